@@ -1,0 +1,97 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef } from 'react';
+import { StatusBar, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppFrame } from '../platform/AppFrame';
+import type { NotificationUserInfo } from '../platform/facilities';
+import { useFontsReady } from '../platform/fonts';
+import { KeyboardHost } from '../platform/KeyboardHost';
+import { createLinking } from '../platform/navigationLinking';
+import { type Services, ServicesContext } from '../platform/services';
+import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
+import { routeLaunch } from './launchRouting';
+import { clearTime, reset, setContainer } from './navigationService';
+import { ROUTE_TABLE } from './routeTable';
+import {
+  CONTACT_US,
+  HOME_SCREEN,
+  PRIVACY_POLICY,
+  type RouteParams,
+  TERMS_OF_SERVICE,
+} from './routes';
+import { ServerDialog } from './ServerDialog';
+import type { AppStore } from './store/store';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export interface RootProps {
+  store: AppStore;
+  services: Services;
+  /** The user information of the reminder that started the app; read from the platform if absent. */
+  initialNotificationUserInfo?: NotificationUserInfo | null;
+  /** Work the root starts after its first frame, after launch routing (push subscriptions...). */
+  onFirstFrame?: () => (() => void) | void;
+}
+
+export function Root({ store, services, initialNotificationUserInfo, onFirstFrame }: RootProps) {
+  const fontsReady = useFontsReady(fontFiles);
+  const started = useRef(false);
+  const localStack = services.settings.firebase.emulatorHost !== null;
+  const linking = useMemo(() => createLinking<RouteParams>(linkPaths(localStack)), [localStack]);
+
+  const onContainer = useCallback((ref: NavigationContainerRef<RouteParams> | null) => {
+    setContainer(ref);
+  }, []);
+
+  const onReady = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    const route = (info: NotificationUserInfo | null | undefined) => {
+      if (info && typeof info === 'object') {
+        routeLaunch(info, { dispatch: store.dispatch, reset, clearTime });
+      }
+    };
+    if (initialNotificationUserInfo !== undefined) route(initialNotificationUserInfo);
+    else void services.launch.getInitialNotificationUserInfo().then(route, () => undefined);
+    onFirstFrame?.();
+  }, [initialNotificationUserInfo, onFirstFrame, services, store]);
+
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: GRADIENT_PURPLE }} />;
+
+  return (
+    <Provider store={store}>
+      <ServicesContext.Provider value={services}>
+        <SafeAreaProvider>
+          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+          <AppFrame>
+            <KeyboardHost>
+              <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
+                <Stack.Navigator initialRouteName={ROUTE_TABLE[0]?.name}>
+                  {ROUTE_TABLE.map(({ name, component, options }) => (
+                    <Stack.Screen key={name} name={name} component={component} options={options} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <ServerDialog />
+            </KeyboardHost>
+          </AppFrame>
+        </SafeAreaProvider>
+      </ServicesContext.Provider>
+    </Provider>
+  );
+}
+
+/** Browser addresses of the screens a visitor may open directly; the debug menu only locally. */
+function linkPaths(localStack: boolean): Record<string, string> {
+  const paths: Record<string, string> = {
+    [ROUTE_TABLE[0]?.name ?? '']: '',
+    [TERMS_OF_SERVICE]: 'terms',
+    [PRIVACY_POLICY]: 'privacy',
+    [CONTACT_US]: 'contact',
+  };
+  if (localStack) paths[HOME_SCREEN] = 'debug';
+  return paths;
+}

@@ -1,0 +1,46 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { WelcomeScreen } from '../onboarding/WelcomeScreen';
+import { ContactUs, EmptyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../ui/InfoPages';
+import { NavigatorTitle } from '../ui/NavigatorTitle';
+import { DebugMenu } from './DebugMenu';
+import * as R from './routes';
+import type { RouteName } from './routes';
+
+export interface RouteEntry {
+  name: RouteName;
+  // Screens receive navigation props of their own route; the table only stores them.
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+const STANDARD_HEADER: NativeStackNavigationOptions = { headerShown: true };
+
+/** The app header in its tall form with a back arrow that goes back. */
+const TALL_HEADER_WITH_BACK: NativeStackNavigationOptions = {
+  headerShown: true,
+  header: ({ navigation, route }) => (
+    <NavigatorTitle
+      navigation={navigation}
+      routeName={route.name}
+      onBack={() => navigation.goBack()}
+    />
+  ),
+};
+
+/** Registered screens, in the stack's order; features add theirs as they land. */
+const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
+  [R.INITIAIL_SCREEN]: { component: WelcomeScreen, options: NO_HEADER },
+  [R.HOME_SCREEN]: { component: DebugMenu, options: STANDARD_HEADER },
+  [R.EMPTY_SCREEN]: { component: EmptyScreen, options: STANDARD_HEADER },
+  [R.TERMS_OF_SERVICE]: { component: TermsOfServiceScreen, options: TALL_HEADER_WITH_BACK },
+  [R.PRIVACY_POLICY]: { component: PrivacyPolicyScreen, options: TALL_HEADER_WITH_BACK },
+  [R.CONTACT_US]: { component: ContactUs, options: TALL_HEADER_WITH_BACK },
+};
+
+export const ROUTE_TABLE: RouteEntry[] = R.ROUTE_ORDER.flatMap((name) => {
+  const entry = SCREENS[name];
+  return entry ? [{ name, ...entry }] : [];
+});

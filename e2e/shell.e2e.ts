@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+const SHOTS = 'e2e/screenshots';
+
+test('first screen, header menu and debug menu', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/01-first-screen.png` });
+
+  await page.goto('/contact');
+  await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('header-title')).toHaveText('MENU');
+  await expect(page.getByText('Monthly Posts Plan')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/02-menu-open.png` });
+  // A tap outside the panel, on the dimmed part, closes the menu.
+  await page.mouse.click(200, 780);
+  await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
+  await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
+  await expect(page.getByTestId('header-back')).toBeVisible();
+
+  await page.evaluate(() => {
+    localStorage.setItem('initiated', 'true');
+    localStorage.setItem('profile', '{"salonName":"x"}');
+  });
+  await page.goto('/debug');
+  await expect(page.getByTestId('debug-menu')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/03-debug-menu.png` });
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByText('clear storage').click();
+  await expect.poll(() => messages).toEqual(['storage cleared']);
+  const left = await page.evaluate(() => [
+    localStorage.getItem('initiated'),
+    localStorage.getItem('profile'),
+  ]);
+  expect(left).toEqual([null, null]);
+  expect(errors).toEqual([]);
+});

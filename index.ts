@@ -1,0 +1,23 @@
+import 'react-native-gesture-handler';
+
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { Root } from './app/Root';
+import { startApp } from './app/startup';
+import { readSettings } from './platform/appManifest';
+import { createServices } from './platform/createServices';
+
+const services = createServices(readSettings());
+const { store } = startApp(services);
+
+function App(props: { initialNotificationUserInfo?: Record<string, unknown> }) {
+  return createElement(Root, { store, services, ...props });
+}
+
+AppRegistry.registerComponent('Lumagrid', () => App);
+// Expo's native host looks the root up as "main".
+AppRegistry.registerComponent('main', () => App);
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication('Lumagrid', { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { Modal, View } from 'react-native';
+
+import { WEB_COLUMN_WIDTH } from './windowMetrics.web';
+
+// The browser's modal covers the window; its content is kept to the app's phone column so the
+// same positions hold as on a phone.
+export function ModalLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="none">
+      <View style={{ flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, alignSelf: 'center' }}>
+        {children}
+      </View>
+    </Modal>
+  );
+}

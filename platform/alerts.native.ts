@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { Alerts } from './facilities';
+
+export function createAlerts(): Alerts {
+  return { alert: (title, message, buttons) => Alert.alert(title, message, buttons) };
+}

@@ -1,0 +1,102 @@
+// The phone facilities the app uses, each as a small interface. Implementations live beside
+// this file (`name.native.ts` for Android and iOS, `name.web.ts` for the browser, or one
+// `name.ts` where the library works everywhere); in-memory fakes are in `fake/`.
+import type { ComponentType } from 'react';
+
+/** The phone's key-value storage of texts. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Removes several keys in one operation. */
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** Storage for secrets (the Facebook connection). */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** User information of the reminder notification that started the app, as texts. */
+export type NotificationUserInfo = Record<string, unknown>;
+
+export interface LaunchInfo {
+  /** The user information of the notification that opened the app, or null. */
+  getInitialNotificationUserInfo(): Promise<NotificationUserInfo | null>;
+}
+
+export interface LinkOpener {
+  open(url: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Alerts {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface ShareSheet {
+  /** Opens the system share sheet with a text; failures are swallowed by callers. */
+  shareText(message: string): Promise<void>;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly platformName: PlatformName;
+  appVersion(): string;
+  buildNumber(): string;
+  /** The device's unique identifier (Android ID, iOS vendor id, a kept random id on web). */
+  getDeviceId(): Promise<string>;
+}
+
+export interface SessionRecorder {
+  /** Starts recording with the project key; throws on a key that is not 40 hex characters. */
+  start(projectKey: string): void;
+  isStarted(): boolean;
+}
+
+export interface WebPageProps {
+  uri: string;
+  testID?: string;
+}
+
+export type WebPageComponent = ComponentType<WebPageProps>;
+
+/** An error of a backend call: the bare code the app relies on ("unavailable", ...) and a message. */
+export interface BackendError {
+  code: string;
+  message: string;
+}
+
+/** Firebase callable functions: one record in, one answer out (`data` is the function's value). */
+export interface BackendFunctions {
+  call(name: string, payload: Record<string, unknown>): Promise<{ data: unknown }>;
+}
+
+/** Analytics: events are fire-and-forget and never throw. */
+export interface Analytics {
+  setCollectionEnabled(enabled: boolean): void;
+  logEvent(name: string, params: Record<string, unknown>): void;
+}
+
+/** The signed-in account of the authentication service; the app reads its `uid`. */
+export interface AuthAccount {
+  uid: string;
+  email?: string | null;
+}
+
+/** Firebase authentication with e-mail and password; failures carry a code like "auth/...". */
+export interface Auth {
+  createUser(email: string, password: string): Promise<AuthAccount>;
+  signIn(email: string, password: string): Promise<AuthAccount>;
+  signOut(): Promise<void>;
+  /** Reports the current account at once and at every change; returns the unsubscribe. */
+  onStateChanged(listener: (account: AuthAccount | null) => void): () => void;
+}

@@ -1,0 +1,178 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AlertButton,
+  Auth,
+  AuthAccount,
+  NotificationUserInfo,
+  PlatformName,
+  WebPageProps,
+} from '../facilities';
+import type { Services } from '../services';
+import { DEFAULT_SETTINGS, type Settings } from '../settings';
+import { createSessionRecorder } from '../sessionRecorder';
+
+export interface FakeOptions {
+  settings?: Partial<Settings>;
+  stored?: Record<string, string>;
+  protectedStored?: Record<string, string>;
+  launchUserInfo?: NotificationUserInfo | null;
+  deviceId?: string;
+  platformName?: PlatformName;
+  /** Answers of backend functions by name: a value becomes `data`, an Error-like {code} rejects. */
+  backendAnswers?: Record<string, BackendAnswerSpec>;
+  /** Existing accounts by e-mail. */
+  accounts?: Record<string, { password: string; uid: string }>;
+  /** Names of operations that fail, e.g. "storage.multiRemove". */
+  failing?: string[];
+}
+
+export type BackendAnswerSpec =
+  | { data: unknown }
+  | { error: { code: string; message: string } }
+  | ((payload: Record<string, unknown>) => Promise<{ data: unknown }>);
+
+export interface FakeRecord {
+  backendCalls: { name: string; payload: Record<string, unknown> }[];
+  events: { name: string; params: Record<string, unknown> }[];
+  alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+  openedLinks: string[];
+  sharedTexts: string[];
+  calls: string[];
+}
+
+export type FakeServices = Services & {
+  record: FakeRecord;
+  stored: Map<string, string>;
+  protectedStored: Map<string, string>;
+  fail(operation: string): void;
+  /** Sets or replaces the answer of a backend function. */
+  answer(name: string, spec: BackendAnswerSpec): void;
+};
+
+/** In-memory facilities that remember what they were asked and can be told to fail. */
+export function createFakeServices(options: FakeOptions = {}): FakeServices {
+  const stored = new Map(Object.entries(options.stored ?? {}));
+  const protectedStored = new Map(Object.entries(options.protectedStored ?? {}));
+  const failing = new Set(options.failing ?? []);
+  const record: FakeRecord = {
+    backendCalls: [],
+    events: [],
+    alerts: [],
+    openedLinks: [],
+    sharedTexts: [],
+    calls: [],
+  };
+  const answers = new Map(Object.entries(options.backendAnswers ?? {}));
+  const step = async (operation: string) => {
+    record.calls.push(operation);
+    if (failing.has(operation)) throw new Error(`${operation} failed`);
+  };
+  const mapStorage = (name: string, map: Map<string, string>) => ({
+    async getItem(key: string) {
+      await step(`${name}.getItem`);
+      return map.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      await step(`${name}.setItem`);
+      map.set(key, value);
+    },
+    async removeItem(key: string) {
+      await step(`${name}.removeItem`);
+      map.delete(key);
+    },
+  });
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const accounts = new Map<string, { password: string; uid: string }>(
+    Object.entries(options.accounts ?? {}),
+  );
+  const listeners = new Set<(account: AuthAccount | null) => void>();
+  let current: AuthAccount | null = null;
+  const setCurrent = (account: AuthAccount | null) => {
+    current = account;
+    listeners.forEach((listener) => listener(account));
+  };
+  const fakeAuth: Auth = {
+    async createUser(email, password) {
+      await step('auth.createUser');
+      if (!email.includes('@') || email.startsWith('@'))
+        throw { code: 'auth/invalid-email', message: 'bad e-mail' };
+      if (accounts.has(email)) throw { code: 'auth/email-already-in-use', message: 'exists' };
+      const account = { uid: `uid-${accounts.size + 1}`, password };
+      accounts.set(email, account);
+      setCurrent({ uid: account.uid, email });
+      return { uid: account.uid, email };
+    },
+    async signIn(email, password) {
+      await step('auth.signIn');
+      const account = accounts.get(email);
+      if (!account || account.password !== password)
+        throw { code: 'auth/wrong-password', message: 'no' };
+      setCurrent({ uid: account.uid, email });
+      return { uid: account.uid, email };
+    },
+    async signOut() {
+      await step('auth.signOut');
+      setCurrent(null);
+    },
+    onStateChanged(listener) {
+      listeners.add(listener);
+      listener(current);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    settings,
+    record,
+    stored,
+    protectedStored,
+    fail: (operation) => failing.add(operation),
+    answer: (name, spec) => void answers.set(name, spec),
+    storage: {
+      ...mapStorage('storage', stored),
+      async multiRemove(keys) {
+        await step('storage.multiRemove');
+        keys.forEach((key) => stored.delete(key));
+      },
+    },
+    protectedStorage: mapStorage('protectedStorage', protectedStored),
+    launch: { getInitialNotificationUserInfo: async () => options.launchUserInfo ?? null },
+    links: {
+      async open(url) {
+        await step('links.open');
+        record.openedLinks.push(url);
+      },
+    },
+    alerts: { alert: (title, message, buttons) => record.alerts.push({ title, message, buttons }) },
+    share: {
+      async shareText(message) {
+        await step('share.shareText');
+        record.sharedTexts.push(message);
+      },
+    },
+    device: {
+      platformName: options.platformName ?? 'android',
+      appVersion: () => settings.version,
+      buildNumber: () => settings.buildNumber,
+      getDeviceId: async () => options.deviceId ?? 'fake-device-id',
+    },
+    sessionRecorder: createSessionRecorder(),
+    functions: {
+      async call(name, payload) {
+        record.backendCalls.push({ name, payload });
+        const spec = answers.get(name);
+        if (typeof spec === 'function') return spec(payload);
+        if (spec && 'error' in spec) throw spec.error;
+        return { data: spec ? spec.data : {} };
+      },
+    },
+    auth: fakeAuth,
+    analytics: {
+      setCollectionEnabled: () => undefined,
+      logEvent: (name, params) => void record.events.push({ name, params }),
+    },
+    WebPage: ({ uri, testID }: WebPageProps) =>
+      createElement(View, { testID: testID ?? 'web-page', accessibilityLabel: uri }),
+  };
+}

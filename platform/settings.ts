@@ -1,0 +1,151 @@
+// Every product setting, read from the environment when the app is built (app.config.ts) and
+// handed to the running app through the app manifest. Defaults point at the local stack.
+// Kept free of React Native imports: app.config.ts loads it under plain Node.
+
+export interface FirebaseSettings {
+  projectId: string;
+  apiKey: string;
+  appId: string;
+  authDomain: string;
+  messagingSenderId: string;
+  region: string;
+  /** When set, auth, functions and storage talk to the local emulators. */
+  emulatorHost: string | null;
+  authPort: number;
+  functionsPort: number;
+  storagePort: number;
+  /** Web push key; without it the browser build registers no push token. */
+  vapidKey: string | null;
+}
+
+export interface Settings {
+  appName: string;
+  version: string;
+  buildNumber: string;
+  firebase: FirebaseSettings;
+  /** Facebook app id (`CLIENT_ID`), 15 digits. */
+  facebookAppId: string;
+  /** Advertiser id (`ADVERTISER_ID`), 15 digits. */
+  advertiserId: string;
+  graphApiUrl: string;
+  storageBucket: string;
+  mailDomain: string;
+  /** Key of the HMAC that turns the device identifier into the account password. */
+  accountKey: string;
+  /** Session recorder's project key, 40 hexadecimal characters. */
+  sessionRecorderKey: string;
+  communityUrl: string;
+  productWebUrl: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const LOCAL_HOST = '127.0.0.1';
+
+export const DEFAULT_SETTINGS: Settings = {
+  appName: 'Lumagrid',
+  version: '1.0.0',
+  buildNumber: '1',
+  firebase: {
+    projectId: 'demo-lumagrid',
+    apiKey: 'demo-api-key',
+    appId: '1:000000000000:web:0000000000000000',
+    authDomain: 'demo-lumagrid.firebaseapp.com',
+    messagingSenderId: '000000000000',
+    region: 'us-central1',
+    emulatorHost: LOCAL_HOST,
+    authPort: 9099,
+    functionsPort: 5001,
+    storagePort: 9199,
+    vapidKey: null,
+  },
+  facebookAppId: '100000000000001',
+  advertiserId: '100000000000002',
+  graphApiUrl: `http://${LOCAL_HOST}:8787`,
+  storageBucket: 'demo-lumagrid.appspot.com',
+  mailDomain: 'device.lumagrid.app',
+  accountKey: 'local-account-key-change-me',
+  sessionRecorderKey: '0123456789abcdef0123456789abcdef01234567',
+  communityUrl: `http://${LOCAL_HOST}:8787/groups/lumagrid-community`,
+  productWebUrl: 'https://lumagrid.app',
+};
+
+function int(value: string | undefined, fallback: number): number {
+  const n = value === undefined ? NaN : Number.parseInt(value, 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Builds the settings from LUMAGRID_* environment variables. */
+export function settingsFromEnv(env: Env): Settings {
+  const d = DEFAULT_SETTINGS;
+  const host = text(env.LUMAGRID_HOST, LOCAL_HOST);
+  const useEmulators = text(env.LUMAGRID_USE_EMULATORS, 'true') !== 'false';
+  const fbPort = int(env.LUMAGRID_FACEBOOK_PORT, 8787);
+  return {
+    appName: d.appName,
+    version: text(env.LUMAGRID_VERSION, d.version),
+    buildNumber: text(env.LUMAGRID_BUILD_NUMBER, d.buildNumber),
+    firebase: {
+      projectId: text(env.LUMAGRID_FIREBASE_PROJECT, d.firebase.projectId),
+      apiKey: text(env.LUMAGRID_FIREBASE_API_KEY, d.firebase.apiKey),
+      appId: text(env.LUMAGRID_FIREBASE_APP_ID, d.firebase.appId),
+      authDomain: text(env.LUMAGRID_FIREBASE_AUTH_DOMAIN, d.firebase.authDomain),
+      messagingSenderId: text(env.LUMAGRID_FIREBASE_SENDER_ID, d.firebase.messagingSenderId),
+      region: text(env.LUMAGRID_FUNCTIONS_REGION, d.firebase.region),
+      emulatorHost: useEmulators ? host : null,
+      authPort: int(env.LUMAGRID_AUTH_PORT, d.firebase.authPort),
+      functionsPort: int(env.LUMAGRID_FUNCTIONS_PORT, d.firebase.functionsPort),
+      storagePort: int(env.LUMAGRID_STORAGE_PORT, d.firebase.storagePort),
+      vapidKey: env.LUMAGRID_VAPID_KEY ? env.LUMAGRID_VAPID_KEY : null,
+    },
+    facebookAppId: text(env.LUMAGRID_FB_APP_ID, d.facebookAppId),
+    advertiserId: text(env.LUMAGRID_FB_ADVERTISER_ID, d.advertiserId),
+    graphApiUrl: text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
+    storageBucket: text(env.LUMAGRID_STORAGE_BUCKET, d.storageBucket),
+    mailDomain: text(env.LUMAGRID_MAIL_DOMAIN, d.mailDomain),
+    accountKey: text(env.LUMAGRID_ACCOUNT_KEY, d.accountKey),
+    sessionRecorderKey: text(env.LUMAGRID_SESSION_RECORDER_KEY, d.sessionRecorderKey),
+    communityUrl: text(
+      env.LUMAGRID_COMMUNITY_URL,
+      `http://${host}:${fbPort}/groups/lumagrid-community`,
+    ),
+    productWebUrl: text(env.LUMAGRID_PRODUCT_WEB_URL, d.productWebUrl).replace(/\/+$/, ''),
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads the settings the manifest carries; anything missing or of the wrong kind falls back
+ * to its default, so a hand-edited manifest cannot crash the start.
+ */
+export function parseSettings(extra: unknown): Settings {
+  const raw = isRecord(extra) && isRecord(extra.settings) ? extra.settings : {};
+  const merge = <T extends Record<string, unknown>>(defaults: T, given: unknown): T => {
+    if (!isRecord(given)) return defaults;
+    const out: Record<string, unknown> = { ...defaults };
+    for (const [key, fallback] of Object.entries(defaults)) {
+      const value = given[key];
+      if (fallback === null) out[key] = typeof value === 'string' ? value : null;
+      else if (typeof fallback === 'object')
+        out[key] = merge(fallback as Record<string, unknown>, value);
+      else if (typeof value === typeof fallback) out[key] = value;
+    }
+    return out as T;
+  };
+  const merged = merge(
+    DEFAULT_SETTINGS as unknown as Record<string, unknown>,
+    raw,
+  ) as unknown as Settings;
+  // emulatorHost: null is meaningful (production), so honour an explicit null.
+  if (isRecord(raw.firebase) && raw.firebase.emulatorHost === null) {
+    merged.firebase = { ...merged.firebase, emulatorHost: null };
+  }
+  return merged;
+}

@@ -1,0 +1,25 @@
+// The brand's colours and type.
+
+export const GRADIENT_PURPLE = '#9F64C4';
+export const GRADIENT_BLUE = '#2995E5';
+export const INK = '#141414';
+export const LIGHT_GREY = '#f5f7fa';
+export const ACCENT_RED = '#f95148';
+export const WHITE = '#ffffff';
+
+export const fonts = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+  lora: 'Lora_400Regular',
+} as const;
+
+/** The font files, loaded before the first screen shows. Single weights keep the bundle small. */
+export const fontFiles: Record<string, number> = {
+  [fonts.regular]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  [fonts.medium]: require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
+  [fonts.semiBold]: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+  [fonts.bold]: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+  [fonts.lora]: require('@expo-google-fonts/lora/400Regular/Lora_400Regular.ttf'),
+};
