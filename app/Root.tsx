@@ -14,6 +14,7 @@ import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
 import { routeLaunch } from './launchRouting';
 import { clearTime, reset, setContainer } from './navigationService';
+import { LOCAL_PATHS, LOCAL_SCREENS } from './localRoutes';
 import { ROUTE_TABLE } from './routeTable';
 import {
   CONTACT_US,
@@ -70,9 +71,16 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
             <KeyboardHost>
               <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
                 <Stack.Navigator initialRouteName={ROUTE_TABLE[0]?.name}>
-                  {ROUTE_TABLE.map(({ name, component, options }) => (
-                    <Stack.Screen key={name} name={name} component={component} options={options} />
-                  ))}
+                  {(localStack ? [...ROUTE_TABLE, ...LOCAL_SCREENS] : ROUTE_TABLE).map(
+                    ({ name, component, options }) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={component}
+                        options={options}
+                      />
+                    ),
+                  )}
                 </Stack.Navigator>
               </NavigationContainer>
               <ServerDialog />
@@ -92,6 +100,5 @@ function linkPaths(localStack: boolean): Record<string, string> {
     [PRIVACY_POLICY]: 'privacy',
     [CONTACT_US]: 'contact',
   };
-  if (localStack) paths[HOME_SCREEN] = 'debug';
-  return paths;
+  return localStack ? { ...paths, ...LOCAL_PATHS } : paths;
 }

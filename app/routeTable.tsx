@@ -6,10 +6,10 @@ import { ContactUs, EmptyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } fro
 import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { DebugMenu } from './DebugMenu';
 import * as R from './routes';
-import type { RouteName } from './routes';
+import type { LocalRouteName, RouteName } from './routes';
 
 export interface RouteEntry {
-  name: RouteName;
+  name: RouteName | LocalRouteName;
   // Screens receive navigation props of their own route; the table only stores them.
   component: ComponentType<any>;
   options?: NativeStackNavigationOptions;

@@ -48,5 +48,10 @@ export const ROUTE_ORDER = [
 
 export type RouteName = (typeof ROUTE_ORDER)[number];
 
+/** Screens that exist only in builds for the local stack (fixtures for development and checks). */
+export type LocalRouteName = `LOCAL_${string}`;
+
 /** Parameters each route takes; most take none. */
-export type RouteParams = { [K in RouteName]: Record<string, unknown> | undefined };
+export type RouteParams = {
+  [K in RouteName | LocalRouteName]: Record<string, unknown> | undefined;
+};

@@ -1,0 +1,13 @@
+import type { RouteEntry } from './routeTable';
+import { HOME_SCREEN } from './routes';
+
+/**
+ * Browser addresses that exist only in builds for the local stack, for development and the
+ * browser checks: the debug menu and fixture screens. Other builds never register them.
+ */
+export const LOCAL_PATHS: Record<string, string> = {
+  [HOME_SCREEN]: 'debug',
+};
+
+/** Screens registered only in local builds, after the route table's own. */
+export const LOCAL_SCREENS: RouteEntry[] = [];
