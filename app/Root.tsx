@@ -16,13 +16,7 @@ import { routeLaunch } from './launchRouting';
 import { clearTime, reset, setContainer } from './navigationService';
 import { LOCAL_PATHS, LOCAL_SCREENS } from './localRoutes';
 import { ROUTE_TABLE } from './routeTable';
-import {
-  CONTACT_US,
-  HOME_SCREEN,
-  PRIVACY_POLICY,
-  type RouteParams,
-  TERMS_OF_SERVICE,
-} from './routes';
+import { CONTACT_US, PRIVACY_POLICY, type RouteParams, TERMS_OF_SERVICE } from './routes';
 import { ServerDialog } from './ServerDialog';
 import type { AppStore } from './store/store';
 
