@@ -14,7 +14,9 @@ function setup(failing: string[] = []) {
     failing,
   });
   const navigation = { navigate: jest.fn() };
-  const props = { navigation, route: { key: 'h', name: 'HOME_SCREEN' } } as never;
+  const props = { navigation, route: { key: 'h', name: 'HOME_SCREEN' } } as unknown as Parameters<
+    typeof DebugMenu
+  >[0];
   return { services, navigation, props };
 }
 

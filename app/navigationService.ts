@@ -3,10 +3,11 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import type { RouteParams } from './routes';
 
 type Container = NavigationContainerRef<RouteParams>;
+type TimerHandle = Parameters<typeof clearTimeout>[0];
 
 // Process-wide: lets code outside the screens move the stack.
 let container: Container | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
+let timer: TimerHandle | null = null;
 
 export function setContainer(next: Container | null): void {
   container = next;
@@ -18,7 +19,7 @@ export function reset(route: string): void {
 }
 
 /** Remembers a timer handle; an earlier one is forgotten, not cancelled. */
-export function setTime(handle: ReturnType<typeof setTimeout>): void {
+export function setTime(handle: TimerHandle): void {
   timer = handle;
 }
 
