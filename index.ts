@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 
