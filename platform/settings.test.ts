@@ -1,0 +1,62 @@
+import { createSessionRecorder } from './sessionRecorder';
+import { DEFAULT_SETTINGS, parseSettings, settingsFromEnv } from './settings';
+
+describe('settings', () => {
+  test('without any environment the build talks to the local stack', () => {
+    const settings = settingsFromEnv({});
+    expect(settings).toEqual(DEFAULT_SETTINGS);
+    expect(settings.firebase.emulatorHost).toBe('127.0.0.1');
+  });
+
+  test('the environment points a build at real services', () => {
+    const settings = settingsFromEnv({
+      LUMAGRID_USE_EMULATORS: 'false',
+      LUMAGRID_FIREBASE_PROJECT: 'lumagrid-prod',
+      LUMAGRID_FUNCTIONS_PORT: '6001',
+      LUMAGRID_GRAPH_API_URL: 'https://graph.example/v19.0',
+      LUMAGRID_PRODUCT_WEB_URL: 'https://lumagrid.example/',
+    });
+    expect(settings.firebase).toMatchObject({
+      emulatorHost: null,
+      projectId: 'lumagrid-prod',
+      functionsPort: 6001,
+    });
+    expect(settings.graphApiUrl).toBe('https://graph.example/v19.0');
+    // pages are formed by appending paths, so no trailing slash
+    expect(settings.productWebUrl).toBe('https://lumagrid.example');
+  });
+
+  test('a manifest round trip keeps every value, the production null included', () => {
+    const settings = settingsFromEnv({ LUMAGRID_USE_EMULATORS: 'false', LUMAGRID_VAPID_KEY: 'v' });
+    expect(parseSettings(JSON.parse(JSON.stringify({ settings })))).toEqual(settings);
+  });
+
+  test.each([
+    undefined,
+    null,
+    'garbage',
+    { settings: 5 },
+    { settings: { firebase: 'x', mailDomain: 42 } },
+  ])('a malformed manifest %p falls back to the defaults', (extra) => {
+    expect(parseSettings(extra)).toEqual(DEFAULT_SETTINGS);
+  });
+});
+
+describe('session recorder', () => {
+  test('starts with a 40-hex project key', () => {
+    const recorder = createSessionRecorder();
+    recorder.start('0123456789abcdef0123456789ABCDEF01234567');
+    expect(recorder.isStarted()).toBe(true);
+  });
+
+  test.each([
+    '',
+    'short',
+    '0123456789abcdef0123456789abcdef0123456',
+    'g123456789abcdef0123456789abcdef01234567',
+  ])('refuses the malformed key %p with a clear error', (key) => {
+    const recorder = createSessionRecorder();
+    expect(() => recorder.start(key)).toThrow('40 hexadecimal characters');
+    expect(recorder.isStarted()).toBe(false);
+  });
+});
