@@ -77,17 +77,12 @@ counted(
   jest && { passed: jest.numPassedTests, failed: jest.numFailedTests },
 );
 
-if (existsSync(join(root, 'backend', 'package.json'))) {
-  const backendDir = join(root, 'backend');
-  const resultFile = join(out, 'backend.json');
-  const ok =
-    ensureInstalled(backendDir) &&
-    run('npm', ['test'], {
-      cwd: backendDir,
-      env: { ...process.env, LUMAGRID_TEST_RESULTS: resultFile },
-    });
-  counted('backend tests', ok, readJson(resultFile));
-}
+const backendDir = join(root, 'backend');
+if (ensureInstalled(backendDir)) {
+  const { ok, output } = runCapturing('npm', ['test'], { cwd: backendDir });
+  const counts = /backend: (\d+) passed, (\d+) failed/.exec(output);
+  counted('backend tests', ok, counts && { passed: Number(counts[1]), failed: Number(counts[2]) });
+} else check('backend install', false);
 
 const exported = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']);
 check('web export', exported);

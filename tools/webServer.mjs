@@ -1,5 +1,5 @@
-// Serves a web export folder on loopback with single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export folder on loopback, with the single-page fallback to index.html.
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -15,36 +15,59 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+function fileOf(path) {
+  try {
+    const st = statSync(path);
+    if (st.isDirectory()) return fileOf(join(path, 'index.html'));
+    return { path, size: st.size };
+  } catch {
+    return null;
+  }
+}
 
 /** Starts the server; resolves with { url, close } once it listens. */
 export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const wanted = normalize(join(root, path));
     // Never serve outside the folder, whatever the request path says.
-    if (file !== root && !file.startsWith(root + sep)) {
+    if (wanted !== root && !wanted.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(root, 'index.html');
+    // A missing asset is a 404; any other address is a screen of the app.
+    const file = fileOf(wanted) ?? (extname(path) ? null : fileOf(join(root, 'index.html')));
+    if (!file) {
+      res.writeHead(404).end('not found');
+      return;
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': TYPES[extname(file.path)] ?? 'application/octet-stream',
+      'Content-Length': file.size,
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file.path).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
       resolvePromise({
-        url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        url: `http://${host}:${server.address().port}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -1,0 +1,84 @@
+import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
+import type { defineSecret } from 'firebase-functions/params';
+import * as logger from 'firebase-functions/logger';
+import type { z } from 'zod';
+import { region } from './config';
+import { getDb, type Db } from './db';
+import { loadOwner, type Owner } from './owners';
+import { NotFound } from './posting';
+import { describe } from './schemas';
+
+const MAX_PAYLOAD_BYTES = 1_000_000;
+
+export interface CallContext<T> {
+  uid: string;
+  data: T;
+  db: Db;
+  owner: Owner;
+  now: Date;
+}
+
+/** Context of a call that touches no data. */
+const NO_DB = null as unknown as Db;
+
+/**
+ * A callable that acts for the signed-in caller only, validates its payload before touching
+ * anything, and adds the owner's `debug` and `showDialog` settings to every answer.
+ */
+export function callable<S extends z.ZodType>(
+  schema: S,
+  handler: (ctx: CallContext<z.output<S>>) => Promise<Record<string, unknown>>,
+  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean } = {},
+) {
+  return onCall(
+    {
+      region: region(),
+      cors: true,
+      concurrency: 80,
+      ...(opts.secrets ? { secrets: opts.secrets } : {}),
+    },
+    async (request: CallableRequest<unknown>) => {
+      const uid = request.auth?.uid;
+      if (!uid) throw new HttpsError('unauthenticated', 'Sign in before calling this function.');
+      const raw = request.data ?? {};
+      if (typeof raw !== 'object' || Array.isArray(raw))
+        throw new HttpsError('invalid-argument', 'payload: expected an object');
+      const claimed = (raw as { uid?: unknown }).uid;
+      if (claimed !== undefined && claimed !== uid)
+        throw new HttpsError(
+          'permission-denied',
+          'The uid of the payload is not the signed-in account.',
+        );
+      if (JSON.stringify(raw).length > MAX_PAYLOAD_BYTES)
+        throw new HttpsError('invalid-argument', 'payload: too large');
+      const parsed = schema.safeParse(raw);
+      if (!parsed.success) throw new HttpsError('invalid-argument', describe(parsed.error));
+      try {
+        if (opts.flags === false)
+          return await handler({
+            uid,
+            data: parsed.data,
+            db: NO_DB,
+            owner: null as unknown as Owner,
+            now: new Date(),
+          });
+        const db = await getDb();
+        const owner = await loadOwner(db, uid);
+        const result = await handler({ uid, data: parsed.data, db, owner, now: new Date() });
+        // settings are read after the work so an operator's change shows on the next answer
+        const fresh = await loadOwner(db, uid);
+        return {
+          ...result,
+          debug: fresh.debug,
+          ...(fresh.showDialog ? { showDialog: fresh.showDialog } : {}),
+        };
+      } catch (e) {
+        if (e instanceof HttpsError) throw e;
+        if (e instanceof NotFound) throw new HttpsError('not-found', e.message);
+        // log the failure, never the payload: it may hold tokens
+        logger.error('call failed', { uid, error: e instanceof Error ? e.message : String(e) });
+        throw new HttpsError('internal', 'Something went wrong, please try again.');
+      }
+    },
+  );
+}

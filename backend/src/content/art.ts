@@ -1,0 +1,269 @@
+// The project's own pictures, drawn as SVG. Scenes stand in for stock photos (drawn in their
+// own colours); shapes are flat silhouettes that the app tints with a palette colour.
+
+export const SCENES = [
+  'hair',
+  'nails',
+  'waxing',
+  'brows',
+  'lashes',
+  'skin',
+  'bridal',
+  'salon',
+] as const;
+export type Scene = (typeof SCENES)[number];
+export const SCENE_MOODS = 3;
+
+export const SHAPES = [
+  'square',
+  'circle',
+  'ring',
+  'blob',
+  'arch-window',
+  'circle-window',
+  'rounded-window',
+  'wave',
+  'dots',
+  'sparkle',
+  'quote',
+  'gift',
+  'question',
+  'megaphone',
+  'tag',
+  'heart',
+  'star',
+  'leaf',
+  'petals',
+  'line',
+] as const;
+export type Shape = (typeof SHAPES)[number];
+
+export const ALL_PICTURES: string[] = [
+  ...SCENES.flatMap((s) => Array.from({ length: SCENE_MOODS }, (_, i) => `scene/${s}-${i + 1}`)),
+  ...SHAPES.map((s) => `shape/${s}`),
+];
+
+const W = 1080;
+
+// three moods per scene: blush, lavender dusk and warm sand
+const MOODS = [
+  { a: '#F9D9E3', b: '#F3B8C9', c: '#E58FA9', d: '#FFF4F6', ink: '#9C4F68' },
+  { a: '#E6E0FA', b: '#C9BDF2', c: '#9C8BE0', d: '#F7F4FF', ink: '#5E4C9E' },
+  { a: '#F6E7D6', b: '#EACBA9', c: '#C99B6D', d: '#FFF9F1', ink: '#7E5632' },
+];
+
+function frame(mood: (typeof MOODS)[number], body: string, id: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${W}" viewBox="0 0 ${W} ${W}">
+<defs>
+<linearGradient id="bg${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${mood.d}"/><stop offset="0.55" stop-color="${mood.a}"/><stop offset="1" stop-color="${mood.b}"/></linearGradient>
+<radialGradient id="glow${id}" cx="0.3" cy="0.25" r="0.6"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
+<linearGradient id="ink${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mood.c}"/><stop offset="1" stop-color="${mood.ink}"/></linearGradient>
+</defs>
+<rect width="${W}" height="${W}" fill="url(#bg${id})"/>
+<circle cx="830" cy="220" r="260" fill="${mood.b}" opacity="0.35"/>
+<circle cx="180" cy="900" r="320" fill="${mood.d}" opacity="0.5"/>
+<rect width="${W}" height="${W}" fill="url(#glow${id})"/>
+${body}
+${bokeh(mood, id)}
+</svg>`;
+}
+
+function bokeh(mood: (typeof MOODS)[number], id: string): string {
+  const seed = id.length * 7 + id.charCodeAt(0);
+  let out = '';
+  for (let i = 0; i < 9; i++) {
+    const x = (seed * (i + 3) * 97) % W,
+      y = (seed * (i + 5) * 61) % W,
+      r = 10 + ((seed * (i + 1)) % 28);
+    out += `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="${(0.18 + (i % 3) * 0.08).toFixed(2)}"/>`;
+  }
+  return (
+    out +
+    `<circle cx="${(seed * 13) % W}" cy="${(seed * 29) % W}" r="6" fill="${mood.c}" opacity="0.4"/>`
+  );
+}
+
+function hair(m: (typeof MOODS)[number], id: string): string {
+  // a head in profile-free silhouette with long hair falling past the shoulders
+  let strands = '';
+  for (let i = 0; i < 16; i++) {
+    const side = i < 8 ? -1 : 1,
+      k = i % 8;
+    const x0 = 540 + side * (120 + k * 9),
+      sway = 40 + k * 12;
+    strands += `<path d="M${x0} 330 C ${x0 + side * sway} 520, ${x0 - side * 30} 700, ${x0 + side * (60 + k * 8)} 930" stroke="url(#ink${id})" stroke-width="${20 - (k % 3) * 4}" fill="none" stroke-linecap="round" opacity="${0.6 + (k % 3) * 0.13}"/>`;
+  }
+  return `${strands}<path d="M330 1080 C 340 900, 430 820, 540 820 C 650 820, 740 900, 750 1080 Z" fill="#F7DCCB"/>
+<rect x="495" y="600" width="90" height="240" rx="40" fill="#F2CDB8"/>
+<ellipse cx="540" cy="470" rx="150" ry="185" fill="#F7DCCB"/>
+<path d="M385 470 C 370 290, 470 230, 560 232 C 670 236, 720 330, 700 470 C 660 360, 560 330, 470 370 C 430 390, 400 430, 385 470 Z" fill="url(#ink${id})"/>
+<g transform="translate(840 700) rotate(-20)"><rect x="-18" y="-150" width="36" height="300" rx="18" fill="#FFFFFF" opacity="0.9"/>${Array.from({ length: 10 }, (_, i) => `<rect x="18" y="${-140 + i * 28}" width="60" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>`).join('')}</g>`;
+}
+
+function nails(m: (typeof MOODS)[number], id: string): string {
+  const fingers = [0, 1, 2, 3]
+    .map((i) => {
+      const x = 330 + i * 120,
+        top = 330 - [0, 40, 25, 70][i];
+      return `<rect x="${x}" y="${top}" width="100" height="560" rx="50" fill="#F7DCCB"/>
+<path d="M${x + 14} ${top + 90} Q ${x + 50} ${top - 10} ${x + 86} ${top + 90} L ${x + 86} ${top + 150} Q ${x + 50} ${top + 170} ${x + 14} ${top + 150} Z" fill="url(#ink${id})"/>
+<ellipse cx="${x + 38}" cy="${top + 80}" rx="10" ry="26" fill="#FFFFFF" opacity="0.6"/>`;
+    })
+    .join('');
+  return `${fingers}<rect x="250" y="760" width="560" height="260" rx="120" fill="#F7DCCB"/>
+<g transform="translate(820 380)"><rect x="-50" y="0" width="100" height="150" rx="22" fill="url(#ink${id})"/><rect x="-22" y="-110" width="44" height="115" rx="10" fill="${m.ink}"/><rect x="-30" y="30" width="16" height="90" rx="8" fill="#FFFFFF" opacity="0.5"/></g>`;
+}
+
+function eye(m: (typeof MOODS)[number], id: string, lashes: boolean, brow: boolean): string {
+  let lash = '';
+  if (lashes) {
+    for (let i = 0; i < 15; i++) {
+      const t = i / 14,
+        x = 300 + t * 480,
+        y = 600 - Math.sin(t * Math.PI) * 20;
+      lash += `<path d="M${x} ${y} q ${(t - 0.5) * 60} 70 ${(t - 0.5) * 130} 110" stroke="#3B2B33" stroke-width="9" fill="none" stroke-linecap="round"/>`;
+    }
+  }
+  const browPath = brow
+    ? `<path d="M250 420 C 380 300, 640 290, 830 400 C 660 350, 420 360, 270 450 Z" fill="url(#ink${id})"/>`
+    : '';
+  return `${browPath}<path d="M260 590 C 420 470, 660 470, 820 590" stroke="${m.ink}" stroke-width="16" fill="none" stroke-linecap="round"/>
+<path d="M260 590 C 420 650, 660 650, 820 590" stroke="${m.ink}" stroke-width="8" fill="none" opacity="0.5"/>${lash}`;
+}
+
+function skin(m: (typeof MOODS)[number], id: string): string {
+  return `<g transform="translate(420 560)"><rect x="-170" y="-40" width="340" height="260" rx="60" fill="#FFFFFF"/><rect x="-190" y="-110" width="380" height="90" rx="40" fill="url(#ink${id})"/><rect x="-120" y="40" width="240" height="26" rx="13" fill="${m.b}"/></g>
+<g transform="translate(760 430)"><rect x="-60" y="0" width="120" height="330" rx="40" fill="${m.c}"/><rect x="-30" y="-80" width="60" height="90" rx="14" fill="#FFFFFF"/><rect x="-8" y="-140" width="16" height="70" fill="#FFFFFF"/></g>
+${[0, 1, 2].map((i) => `<path d="M${260 + i * 90} ${260 + i * 40} q 30 50 0 80 q -30 -30 0 -80z" fill="#FFFFFF" opacity="0.85"/>`).join('')}
+<path d="M150 880 C 260 700, 420 760, 420 880 C 320 820, 230 860, 150 880 Z" fill="#9DBF9E" opacity="0.8"/>`;
+}
+
+function bridal(m: (typeof MOODS)[number], id: string): string {
+  const flowers = [
+    [440, 520],
+    [560, 480],
+    [520, 600],
+    [640, 580],
+    [400, 640],
+  ]
+    .map(
+      ([x, y], i) =>
+        `<g transform="translate(${x} ${y})">${[0, 72, 144, 216, 288].map((a) => `<ellipse rx="34" ry="58" cy="-40" transform="rotate(${a + i * 10})" fill="#FFFFFF" opacity="0.95"/>`).join('')}<circle r="22" fill="${m.c}"/></g>`,
+    )
+    .join('');
+  return `<path d="M300 180 C 200 500, 240 800, 180 1000 L 900 1000 C 840 800, 880 500, 780 180 Z" fill="#FFFFFF" opacity="0.35"/>
+<path d="M470 690 L 540 980 L 610 690 Z" fill="#9DBF9E"/>${flowers}
+<g transform="translate(800 830)"><circle r="70" fill="none" stroke="#E8C66A" stroke-width="16"/><path d="M-20 -80 l20 -36 l20 36 z" fill="#FFFFFF"/></g>
+<path d="M460 700 q 80 60 160 0" stroke="url(#ink${id})" stroke-width="18" fill="none"/>`;
+}
+
+function waxing(m: (typeof MOODS)[number], id: string): string {
+  return `<path d="M140 760 C 340 600, 620 640, 940 520 L 940 1080 L 140 1080 Z" fill="#F7DCCB"/>
+<path d="M140 760 C 340 600, 620 640, 940 520" stroke="#FFFFFF" stroke-width="10" fill="none" opacity="0.8"/>
+<g transform="translate(700 360)"><ellipse rx="200" ry="110" fill="url(#ink${id})"/><ellipse rx="150" ry="70" cy="-10" fill="#F8D77A" opacity="0.9"/><rect x="120" y="-20" width="260" height="34" rx="17" transform="rotate(-25)" fill="#D9B48A"/></g>
+<path d="M220 420 C 260 300, 400 300, 420 420 C 360 380, 280 400, 220 420 Z" fill="#9DBF9E"/>`;
+}
+
+function salon(m: (typeof MOODS)[number], id: string): string {
+  return `<ellipse cx="540" cy="470" rx="250" ry="320" fill="#FFFFFF" opacity="0.75"/>
+<ellipse cx="540" cy="470" rx="250" ry="320" fill="none" stroke="url(#ink${id})" stroke-width="26"/>
+<rect x="300" y="820" width="480" height="40" rx="20" fill="${m.ink}" opacity="0.7"/>
+<g transform="translate(820 760) rotate(30)"><circle cx="-30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><circle cx="30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><path d="M-10 -30 L 40 -230 M10 -30 L -40 -230" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/></g>
+<path d="M420 360 q 40 -60 100 -40" stroke="#FFFFFF" stroke-width="16" fill="none" stroke-linecap="round" opacity="0.9"/>`;
+}
+
+export function sceneSvg(scene: Scene, moodIndex: number): string {
+  const m = MOODS[moodIndex % MOODS.length];
+  const id = `${scene}${moodIndex}`;
+  const body =
+    scene === 'hair'
+      ? hair(m, id)
+      : scene === 'nails'
+        ? nails(m, id)
+        : scene === 'brows'
+          ? eye(m, id, false, true)
+          : scene === 'lashes'
+            ? eye(m, id, true, true)
+            : scene === 'skin'
+              ? skin(m, id)
+              : scene === 'bridal'
+                ? bridal(m, id)
+                : scene === 'waxing'
+                  ? waxing(m, id)
+                  : salon(m, id);
+  return frame(m, body, id);
+}
+
+const INK = '#8E8E8E';
+
+function shapeBody(shape: Shape): string {
+  switch (shape) {
+    case 'square':
+      return `<rect width="${W}" height="${W}" fill="${INK}"/>`;
+    case 'circle':
+      return `<circle cx="540" cy="540" r="540" fill="${INK}"/>`;
+    case 'ring':
+      return `<circle cx="540" cy="540" r="500" fill="none" stroke="${INK}" stroke-width="40"/>`;
+    case 'blob':
+      return `<path d="M540 40 C 800 20, 1060 240, 1040 520 C 1020 820, 800 1060, 520 1040 C 240 1020, 40 820, 50 540 C 60 260, 280 60, 540 40 Z" fill="${INK}"/>`;
+    case 'arch-window':
+      return `<path fill-rule="evenodd" d="M0 0 H${W} V${W} H0 Z M170 1000 V 470 A 370 370 0 0 1 910 470 V 1000 Z" fill="${INK}"/>`;
+    case 'circle-window':
+      return `<path fill-rule="evenodd" d="M0 0 H${W} V${W} H0 Z M540 110 A 430 430 0 1 0 540.1 110 Z" fill="${INK}"/>`;
+    case 'rounded-window':
+      return `<path fill-rule="evenodd" d="M0 0 H${W} V${W} H0 Z M180 80 H900 A 100 100 0 0 1 1000 180 V900 A 100 100 0 0 1 900 1000 H180 A 100 100 0 0 1 80 900 V180 A 100 100 0 0 1 180 80 Z" fill="${INK}"/>`;
+    case 'wave':
+      return `<path d="M0 420 C 220 300, 420 560, 640 440 C 820 340, 960 380, 1080 330 V1080 H0 Z" fill="${INK}"/>`;
+    case 'dots':
+      return Array.from(
+        { length: 36 },
+        (_, i) =>
+          `<circle cx="${90 + (i % 6) * 180}" cy="${90 + Math.floor(i / 6) * 180}" r="34" fill="${INK}"/>`,
+      ).join('');
+    case 'sparkle':
+      return `<path d="M540 40 C 580 400, 680 500, 1040 540 C 680 580, 580 680, 540 1040 C 500 680, 400 580, 40 540 C 400 500, 500 400, 540 40 Z" fill="${INK}"/>`;
+    case 'quote':
+      return `<path d="M160 620 C 160 380, 280 230, 470 180 L 490 260 C 380 310, 330 400, 330 480 H 470 V 820 H 160 Z M610 620 C 610 380, 730 230, 920 180 L 940 260 C 830 310, 780 400, 780 480 H 920 V 820 H 610 Z" fill="${INK}"/>`;
+    case 'gift':
+      return `<rect x="160" y="420" width="760" height="560" rx="40" fill="${INK}"/><rect x="110" y="300" width="860" height="170" rx="30" fill="${INK}"/><path d="M540 300 C 420 120, 240 160, 300 300 Z M540 300 C 660 120, 840 160, 780 300 Z" fill="${INK}"/>`;
+    case 'question':
+      return `<path d="M340 380 C 340 200, 460 120, 560 120 C 700 120, 780 220, 780 340 C 780 470, 620 520, 620 650 V 700 H 480 V 630 C 480 470, 640 440, 640 340 C 640 290, 610 250, 560 250 C 500 250, 470 300, 470 380 Z" fill="${INK}"/><circle cx="550" cy="860" r="90" fill="${INK}"/>`;
+    case 'megaphone':
+      return `<path d="M160 420 H 420 L 860 180 V 900 L 420 660 H 160 Z" fill="${INK}"/><rect x="260" y="660" width="140" height="260" rx="40" fill="${INK}"/><path d="M920 420 q 90 120 0 240" stroke="${INK}" stroke-width="50" fill="none" stroke-linecap="round"/>`;
+    case 'tag':
+      return `<path d="M120 120 H 560 L 980 540 L 560 960 L 120 520 Z" fill="${INK}"/><circle cx="320" cy="320" r="70" fill="#FFFFFF" fill-opacity="0"/>`;
+    case 'heart':
+      return `<path d="M540 960 C 200 720, 80 520, 120 340 C 160 160, 420 120, 540 320 C 660 120, 920 160, 960 340 C 1000 520, 880 720, 540 960 Z" fill="${INK}"/>`;
+    case 'star':
+      return `<path d="M540 60 L 660 400 L 1020 410 L 730 630 L 840 980 L 540 770 L 240 980 L 350 630 L 60 410 L 420 400 Z" fill="${INK}"/>`;
+    case 'leaf':
+      return `<path d="M140 940 C 140 420, 460 140, 960 120 C 940 620, 660 940, 140 940 Z" fill="${INK}"/>`;
+    case 'petals':
+      return [0, 60, 120, 180, 240, 300]
+        .map(
+          (a) =>
+            `<ellipse cx="540" cy="290" rx="140" ry="250" transform="rotate(${a} 540 540)" fill="${INK}" opacity="0.9"/>`,
+        )
+        .join('');
+    case 'line':
+      return `<rect x="0" y="500" width="${W}" height="80" rx="40" fill="${INK}"/>`;
+  }
+}
+
+export function shapeSvg(shape: Shape): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${W}" viewBox="0 0 ${W} ${W}">${shapeBody(shape)}</svg>`;
+}
+
+/** SVG text of a picture by its name ("scene/hair-2", "shape/blob"), or null for an unknown name. */
+export function pictureSvg(name: string): string | null {
+  const m = /^scene\/([a-z]+)-(\d+)$/.exec(name);
+  if (m) {
+    const scene = m[1] as Scene,
+      n = Number(m[2]);
+    if (!SCENES.includes(scene) || n < 1 || n > SCENE_MOODS) return null;
+    return sceneSvg(scene, n - 1);
+  }
+  const s = /^shape\/([a-z-]+)$/.exec(name);
+  if (s && (SHAPES as readonly string[]).includes(s[1])) return shapeSvg(s[1] as Shape);
+  return null;
+}

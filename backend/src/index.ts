@@ -1,0 +1,142 @@
+import { HttpsError } from 'firebase-functions/v2/https';
+import { defineSecret } from 'firebase-functions/params';
+import { callable } from './callable';
+import { contentBaseUrl, fbAdvertiserId, fbAppId, graphApiUrl } from './config';
+import { GraphError, graphClient } from './facebook';
+import { saveFcmToken, saveInstallation, saveProfile } from './owners';
+import { nextPost, ownerCalendar, postById, postForType, suggestions } from './posting';
+import { savePublication } from './publications';
+import * as s from './schemas';
+
+/** The Facebook app secret: a secret setting of the backend only (locally backend/.secret.local). */
+const FB_APP_SECRET = defineSecret('LUMAGRID_FB_APP_SECRET');
+
+function graph() {
+  const appSecret = FB_APP_SECRET.value();
+  if (!appSecret)
+    throw new HttpsError('failed-precondition', 'The Facebook app secret is not configured.');
+  return graphClient({
+    baseUrl: graphApiUrl(),
+    appId: fbAppId(),
+    appSecret,
+    advertiserId: fbAdvertiserId(),
+  });
+}
+
+export const reportUserInstallation = callable(s.installationSchema, async ({ db, uid, data }) => {
+  const { uid: _ignored, ...installation } = data;
+  await saveInstallation(db, uid, installation, data.timeZone ?? undefined);
+  return { data: { saved: true } };
+});
+
+export const reportUserProfileChanged = callable(
+  s.profileSchema,
+  async ({ db, uid, data, owner, now }) => {
+    const { uid: _ignored, ...profile } = data;
+    await saveProfile(db, uid, profile);
+    return { data: await nextPost(db, { ...owner, profile }, now, contentBaseUrl()) };
+  },
+);
+
+export const getUserCalendar = callable(s.uidOnly, async ({ owner, now }) => ({
+  data: { calendar: ownerCalendar(owner, now) },
+}));
+
+export const getNextPost = callable(s.nextPostSchema, async ({ db, owner, now, data }) => ({
+  data:
+    data.postId !== undefined
+      ? await postById(db, owner, String(data.postId), now, contentBaseUrl())
+      : await nextPost(db, owner, now, contentBaseUrl()),
+}));
+
+export const getNextPostForType = callable(s.postTypeSchema, async ({ db, owner, now, data }) => ({
+  data: await postForType(db, owner, data.postType, now, contentBaseUrl()),
+}));
+
+export const getPostsSugestions = callable(s.suggestionsSchema, async ({ db, owner, now }) => ({
+  data: { postSugestionsCategories: await suggestions(db, owner, now) },
+}));
+
+export const savePostAndPublishToFacebook = callable(
+  s.facebookPublicationSchema,
+  async ({ db, uid, data }) => {
+    const {
+      uid: _u,
+      originalPostData,
+      finalText,
+      finalImageUrl,
+      idempotencyKey,
+      ...graphAnswer
+    } = data;
+    const { record } = await savePublication(db, uid, {
+      network: 'facebook',
+      originalPostData,
+      finalText,
+      finalImageUrl,
+      idempotencyKey,
+      graph: graphAnswer,
+    });
+    return { data: record };
+  },
+);
+
+export const savePostAndReportPublishToInstagram = callable(
+  s.instagramPublicationSchema,
+  async ({ db, uid, data }) => {
+    const { record } = await savePublication(db, uid, {
+      network: 'instagram',
+      originalPostData: data.originalPostData,
+      finalText: data.finalText,
+      finalImageUrl: data.finalImageUrl,
+      msg: data.msg,
+      idempotencyKey: data.idempotencyKey,
+    });
+    return { data: record };
+  },
+);
+
+export const saveFCMToken = callable(s.fcmTokenSchema, async ({ db, uid, data }) => {
+  await saveFcmToken(db, uid, data.FCMToken);
+  return { data: { saved: true } };
+});
+
+/** The long-lived token exchange runs here so that the app never holds the app secret. */
+export const exchangeFacebookToken = callable(
+  s.tokenExchangeSchema,
+  async ({ data }) => {
+    try {
+      return { data: await graph().exchangeToken(data.fb_exchange_token) };
+    } catch (e) {
+      if (e instanceof GraphError)
+        throw new HttpsError('failed-precondition', e.message, { graph: e.body });
+      throw e;
+    }
+  },
+  { secrets: [FB_APP_SECRET] },
+);
+
+/** Advertising milestone: the app token needs the secret, so both Graph requests run here. */
+export const reportAdvertisingEvent = callable(
+  s.advertisingEventSchema,
+  async ({ db, uid, data }) => {
+    const client = graph();
+    const token = await client.appToken().catch(() => undefined);
+    const delivered = await client.reportActivity(data.eventName, data.externalId, token).then(
+      () => true,
+      () => false,
+    );
+    await db.query(
+      'INSERT INTO advertising_events (uid, event_name, external_id, delivered) VALUES ($1, $2, $3, $4)',
+      [uid, data.eventName, data.externalId, delivered],
+    );
+    return { data: { delivered } };
+  },
+  { secrets: [FB_APP_SECRET] },
+);
+
+/** Round trip without work, the baseline of the benchmark. */
+export const echo = callable(
+  s.echoSchema,
+  async ({ data }) => ({ data: { value: data.value ?? null } }),
+  { flags: false },
+);

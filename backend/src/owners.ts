@@ -1,0 +1,84 @@
+import type { Db, Tx } from './db';
+import type { Profile } from './content/posts';
+import { validTimeZone } from './schedule';
+
+export interface Owner {
+  uid: string;
+  profile: Profile | null;
+  timeZone: string;
+  debug: boolean;
+  showDialog: Record<string, unknown> | null;
+}
+
+const toOwner = (r: any): Owner => ({
+  uid: r.uid,
+  profile: r.profile ?? null,
+  timeZone: validTimeZone(r.time_zone),
+  debug: !!r.debug,
+  showDialog: r.show_dialog ?? null,
+});
+
+/** The owner's row, created on first contact. */
+export async function loadOwner(db: Tx, uid: string): Promise<Owner> {
+  const found = await db.query(
+    'SELECT uid, profile, time_zone, debug, show_dialog FROM owners WHERE uid = $1',
+    [uid],
+  );
+  if (found.rows[0]) return toOwner(found.rows[0]);
+  await db.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
+  const created = await db.query(
+    'SELECT uid, profile, time_zone, debug, show_dialog FROM owners WHERE uid = $1',
+    [uid],
+  );
+  return toOwner(created.rows[0]);
+}
+
+export async function saveInstallation(
+  db: Tx,
+  uid: string,
+  installation: Record<string, unknown>,
+  timeZone: string | undefined,
+): Promise<void> {
+  await db.query(
+    `INSERT INTO owners (uid, installation, time_zone) VALUES ($1, $2, $3)
+     ON CONFLICT (uid) DO UPDATE SET installation = EXCLUDED.installation, time_zone = EXCLUDED.time_zone, updated_at = now()`,
+    [uid, JSON.stringify(installation), timeZone ? validTimeZone(timeZone) : null],
+  );
+}
+
+export async function saveProfile(db: Tx, uid: string, profile: Profile): Promise<void> {
+  await db.query(
+    `INSERT INTO owners (uid, profile) VALUES ($1, $2)
+     ON CONFLICT (uid) DO UPDATE SET profile = EXCLUDED.profile, updated_at = now()`,
+    [uid, JSON.stringify(profile)],
+  );
+}
+
+export async function saveFcmToken(db: Tx, uid: string, token: string): Promise<void> {
+  await db.query(
+    `INSERT INTO owners (uid, fcm_token) VALUES ($1, $2)
+     ON CONFLICT (uid) DO UPDATE SET fcm_token = EXCLUDED.fcm_token, updated_at = now()`,
+    [uid, token],
+  );
+}
+
+/** Operator switches; `showDialog` null removes the dialog. */
+export async function setFlags(
+  db: Db,
+  uid: string,
+  flags: { debug?: boolean; showDialog?: Record<string, unknown> | null },
+): Promise<Owner> {
+  await db.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
+  if (flags.debug !== undefined)
+    await db.query('UPDATE owners SET debug = $2, updated_at = now() WHERE uid = $1', [
+      uid,
+      flags.debug,
+    ]);
+  if (flags.showDialog !== undefined) {
+    await db.query('UPDATE owners SET show_dialog = $2, updated_at = now() WHERE uid = $1', [
+      uid,
+      flags.showDialog === null ? null : JSON.stringify(flags.showDialog),
+    ]);
+  }
+  return loadOwner(db, uid);
+}

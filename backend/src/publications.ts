@@ -1,0 +1,129 @@
+import { createHash } from 'crypto';
+import { parsePostId } from './content/posts';
+import type { Db } from './db';
+
+export type Network = 'facebook' | 'instagram';
+
+export interface PublicationInput {
+  network: Network;
+  originalPostData: Record<string, any>;
+  finalText: string;
+  finalImageUrl: string;
+  msg?: string;
+  /** the Graph API's answer members (facebook only) */
+  graph?: Record<string, unknown>;
+  idempotencyKey?: string;
+}
+
+export interface PublicationRecord {
+  id: string;
+  network: Network;
+  published: true;
+  postId: string | null;
+  planDate: string | null;
+  graphId: string | null;
+  graphPostId: string | null;
+  msg: string | null;
+  finalText: string;
+  finalImageUrl: string;
+  createdAt: string;
+  originalPostData: Record<string, unknown>;
+}
+
+/** A repeated request maps to the same key: the client's own key, the Graph ids, or the content. */
+export function idempotencyKey(p: PublicationInput): string {
+  if (p.idempotencyKey) return `client:${p.idempotencyKey}`;
+  const graphId = p.graph?.post_id ?? p.graph?.id;
+  if (p.network === 'facebook' && typeof graphId === 'string' && graphId) return `fb:${graphId}`;
+  const h = createHash('sha256');
+  h.update(
+    JSON.stringify([
+      p.network,
+      p.originalPostData?.postId ?? null,
+      p.finalImageUrl,
+      p.finalText,
+      p.msg ?? null,
+    ]),
+  );
+  return `content:${h.digest('hex')}`;
+}
+
+const toRecord = (r: any): PublicationRecord => ({
+  id: r.id,
+  network: r.network,
+  published: true,
+  postId: r.post_id,
+  planDate: r.plan_date,
+  graphId: r.graph_id,
+  graphPostId: r.graph_post_id,
+  msg: r.msg,
+  finalText: r.final_text,
+  finalImageUrl: r.final_image_url,
+  createdAt: new Date(r.created_at).toISOString(),
+  originalPostData: r.original_post_data,
+});
+
+const COLUMNS =
+  "id, network, post_id, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, graph_id, graph_post_id, msg, final_text, final_image_url, created_at, original_post_data";
+
+/**
+ * Stores the publication and, for a planned post, marks its day done — both or neither.
+ * A repeat of the same request returns the record stored the first time.
+ */
+export async function savePublication(
+  db: Db,
+  uid: string,
+  p: PublicationInput,
+): Promise<{ record: PublicationRecord; created: boolean }> {
+  const key = idempotencyKey(p);
+  const postId =
+    typeof p.originalPostData?.postId === 'string' || typeof p.originalPostData?.postId === 'number'
+      ? String(p.originalPostData.postId)
+      : null;
+  const parsed = postId ? parsePostId(postId) : null;
+  const postType =
+    parsed?.type ??
+    (Number.isInteger(p.originalPostData?.postData?.PostType)
+      ? p.originalPostData.postData.PostType
+      : null);
+  const planDate = parsed?.date ?? null;
+  return db.tx(async (tx) => {
+    await tx.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
+    const inserted = await tx.query(
+      `INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
+         final_text, final_image_url, original_post_data)
+       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13)
+       ON CONFLICT (uid, idempotency_key) DO NOTHING
+       RETURNING ${COLUMNS}`,
+      [
+        uid,
+        key,
+        p.network,
+        postId,
+        postType,
+        planDate,
+        typeof p.graph?.id === 'string' ? p.graph.id : null,
+        typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
+        p.graph ? JSON.stringify(p.graph) : null,
+        p.msg ?? null,
+        p.finalText,
+        p.finalImageUrl,
+        JSON.stringify(p.originalPostData),
+      ],
+    );
+    if (inserted.rows[0]) {
+      if (planDate && postId) {
+        await tx.query(
+          'INSERT INTO plan_progress (uid, plan_date, post_id) VALUES ($1, $2::date, $3) ON CONFLICT (uid, plan_date) DO NOTHING',
+          [uid, planDate, postId],
+        );
+      }
+      return { record: toRecord(inserted.rows[0]), created: true };
+    }
+    const existing = await tx.query(
+      `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND idempotency_key = $2`,
+      [uid, key],
+    );
+    return { record: toRecord(existing.rows[0]), created: false };
+  });
+}

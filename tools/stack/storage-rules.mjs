@@ -1,0 +1,74 @@
+// JavaScript mirror of storage.rules for the Storage emulator, whose own rules engine needs a
+// Java version this machine lacks. The mirror refuses to run against a changed storage.rules.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+/** sha256 of storage.rules without comments and blank space, as this mirror implements it. */
+export const MIRRORED_RULES_SHA256 =
+  '105adb2afebc2ed44f5520aa9bb8ae961677007e30b4839f384c45b771feb196';
+
+export function normalizedRulesHash(text) {
+  const stripped = text.replace(/\/\/[^\n]*/g, '').replace(/\s+/g, '');
+  return createHash('sha256').update(stripped).digest('hex');
+}
+
+export function assertMirrorMatches(rulesPath) {
+  const hash = normalizedRulesHash(readFileSync(rulesPath, 'utf8'));
+  if (hash !== MIRRORED_RULES_SHA256) {
+    throw new Error(
+      `storage.rules changed (sha256 ${hash}); update tools/stack/storage-rules.mjs to match it`,
+    );
+  }
+}
+
+function decodeToken(token) {
+  if (!token) return null;
+  try {
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+    return { uid: payload.user_id ?? payload.sub, token: payload };
+  } catch {
+    return null;
+  }
+}
+
+const TEN_MB = 10 * 1024 * 1024;
+
+/**
+ * Decides one request as storage.rules does. `method` is get, list, create, update or delete;
+ * `path` is "b/{bucket}/o/{objectName}"; `file.after` is the proposed object for writes.
+ */
+export function evaluate({ method, path, file, token }) {
+  const m = /^\/?b\/[^/]+\/o\/?(.*)$/.exec(path ?? '');
+  if (!m) return false;
+  const objectName = m[1];
+  if (method === 'list') return false;
+  // only top-level objects match the rules' single path segment
+  if (!objectName || objectName.includes('/')) return false;
+  if (method === 'get' || method === 'read') return true;
+  if (method === 'create' || method === 'update' || method === 'write') {
+    const auth = decodeToken(token);
+    const email = auth?.token?.email;
+    if (!auth?.uid || typeof email !== 'string') return false;
+    const device = email.split('@')[0];
+    if (!/^[A-Za-z0-9-]+$/.test(device)) return false;
+    if (!new RegExp(`^${device}_[^/]+$`).test(objectName)) return false;
+    const after = file?.after;
+    return after?.contentType === 'image/png' && Number(after?.size) <= TEN_MB;
+  }
+  return false;
+}
+
+/** The rules runtime the Storage emulator expects, backed by `evaluate`. */
+export function mirrorRuntime() {
+  const noIssues = { exist: () => false, all: [], errors: [], warnings: [] };
+  return {
+    async start() {},
+    async stop() {},
+    async loadRuleset() {
+      return {
+        ruleset: { verify: async (opts) => ({ permitted: evaluate(opts), issues: noIssues }) },
+        issues: noIssues,
+      };
+    },
+  };
+}
