@@ -7,10 +7,10 @@ import { readSettings } from './platform/appManifest';
 import { createServices } from './platform/createServices';
 
 const services = createServices(readSettings());
-const { store } = startApp(services);
+const { store, onFirstFrame } = startApp(services);
 
 function App(props: { initialNotificationUserInfo?: Record<string, unknown> }) {
-  return createElement(Root, { store, services, ...props });
+  return createElement(Root, { store, services, onFirstFrame, ...props });
 }
 
 AppRegistry.registerComponent('Lumagrid', () => App);

@@ -1,3 +1,4 @@
+import { ComposeFixtureScreen, LOCAL_COMPOSE_FIXTURE } from '../compose/ComposeFixtureScreen';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -7,7 +8,10 @@ import { HOME_SCREEN } from './routes';
  */
 export const LOCAL_PATHS: Record<string, string> = {
   [HOME_SCREEN]: 'debug',
+  [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
-export const LOCAL_SCREENS: RouteEntry[] = [];
+export const LOCAL_SCREENS: RouteEntry[] = [
+  { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
+];

@@ -1,5 +1,8 @@
 import type { Services } from '../platform/services';
-import { createStore } from './store/store';
+import { registerUser, setUser, setUserProfileStorage } from './account/accountActions';
+import { setTokenFromStorage } from './backend/setTokenFromStorage';
+import { ignorePushMessage, requestPushPermission } from './push/pushRegistration';
+import { type AppStore, createStore } from './store/store';
 
 /**
  * What runs when the app's code loads, before any screen: the session recorder, the store,
@@ -13,5 +16,20 @@ export function startApp(services: Services) {
     console.error(error);
   }
   const store = createStore(services);
-  return { store };
+  services.push.setBackgroundMessageHandler(ignorePushMessage);
+  void store.dispatch(registerUser());
+  store.dispatch(setUser());
+  void store.dispatch(setTokenFromStorage());
+  void store.dispatch(setUserProfileStorage());
+  return { store, onFirstFrame: () => startFirstFrameWork(store, services) };
+}
+
+/**
+ * What the root starts after its first frame, after launch routing: the foreground push
+ * subscription and the push permission request. Returns the end of the subscription.
+ */
+export function startFirstFrameWork(store: AppStore, services: Services): () => void {
+  const stop = services.push.onForegroundMessage((message) => void ignorePushMessage(message));
+  void store.dispatch(requestPushPermission());
+  return stop;
 }

@@ -2,24 +2,21 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
-const PORT = Number(process.env.LUMAGRID_E2E_WEB_PORT ?? 8091);
+// The web app is served by the local stack on its web port.
+const WEB_PORT = Number(process.env.LUMAGRID_WEB_PORT ?? 8081);
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   outputDir: '../.local/e2e-output',
-  timeout: 60_000,
+  timeout: 90_000,
   workers: 1,
   reporter: [['list'], ['json']],
+  globalSetup: './stackSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
-  },
-  webServer: {
-    command: `node ../tools/webServer.mjs ../dist ${PORT}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
   },
 });

@@ -3,6 +3,8 @@
 // `name.ts` where the library works everywhere); in-memory fakes are in `fake/`.
 import type { ComponentType } from 'react';
 
+import type { Drawing } from './drawing';
+
 /** The phone's key-value storage of texts. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -99,4 +101,64 @@ export interface Auth {
   signOut(): Promise<void>;
   /** Reports the current account at once and at every change; returns the unsubscribe. */
   onStateChanged(listener: (account: AuthAccount | null) => void): () => void;
+}
+
+/** Cloud object storage of the finished pictures (the public bucket of the settings). */
+export interface CloudStorage {
+  /** Stores the Base64-decoded bytes under the object name, replacing an object of that name. */
+  uploadBase64(objectName: string, base64: string, contentType: string): Promise<void>;
+  /** The object's public download address. */
+  getDownloadUrl(objectName: string): Promise<string>;
+}
+
+export type PushPermission = 'authorized' | 'provisional' | 'denied';
+
+/** Push messaging (Firebase Cloud Messaging). */
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermission>;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  /** The device's push token, or null where the platform issues none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in front; returns the unsubscribe. */
+  onForegroundMessage(handler: (message: unknown) => void): () => void;
+  /** Messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
+}
+
+/** The device's regional settings. */
+export interface Localization {
+  country(): string | null;
+  timeZone(): string | null;
+  /** The preferred locales as the platform lists them, most preferred first. */
+  locales(): Record<string, unknown>[];
+}
+
+export interface Digest {
+  sha256(data: Uint8Array): Promise<Uint8Array>;
+  /** SHA-256 of the text's UTF-8 bytes, as lowercase hexadecimal. */
+  sha256Hex(text: string): Promise<string>;
+}
+
+export type QueryFields = Record<string, string | number | boolean>;
+
+/** JSON over HTTP. Any answer that parses as JSON resolves, whatever its status. */
+export interface Http {
+  getJson(url: string, query?: QueryFields): Promise<unknown>;
+  postJson(url: string, query?: QueryFields, body?: unknown): Promise<unknown>;
+}
+
+export interface CaptureRequest {
+  /** The drawn frame (a view reference) where the platform captures what is on screen. */
+  view: unknown;
+  /** The same frame as data, where the platform paints it again. */
+  drawing: Drawing;
+  pixelRatio: number;
+}
+
+/**
+ * Capture of a composed picture as a PNG at its on-screen size in device pixels: a temporary
+ * file's location (a data address in a browser) or Base64 text without a prefix.
+ */
+export interface Capture {
+  capture(request: CaptureRequest, result: 'tmpfile' | 'base64'): Promise<string>;
 }

@@ -5,11 +5,17 @@ import type {
   Analytics,
   Auth,
   BackendFunctions,
+  Capture,
+  CloudStorage,
   DeviceInfo,
+  Digest,
+  Http,
   KeyValueStorage,
   LaunchInfo,
   LinkOpener,
+  Localization,
   ProtectedStorage,
+  PushMessaging,
   SessionRecorder,
   ShareSheet,
   WebPageComponent,
@@ -31,6 +37,14 @@ export interface Services {
   functions: BackendFunctions;
   analytics: Analytics;
   auth: Auth;
+  /** The public bucket that receives the finished pictures. */
+  cloudStorage: CloudStorage;
+  push: PushMessaging;
+  localization: Localization;
+  digest: Digest;
+  http: Http;
+  /** PNG capture of a composed post picture. */
+  capture: Capture;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -16,6 +16,8 @@ export interface FirebaseSettings {
   storagePort: number;
   /** Web push key; without it the browser build registers no push token. */
   vapidKey: string | null;
+  /** Web analytics measurement id; without it the browser build logs no analytics events. */
+  measurementId: string | null;
 }
 
 export interface Settings {
@@ -58,6 +60,7 @@ export const DEFAULT_SETTINGS: Settings = {
     functionsPort: 5001,
     storagePort: 9199,
     vapidKey: null,
+    measurementId: null,
   },
   facebookAppId: '100000000000001',
   advertiserId: '100000000000002',
@@ -101,6 +104,9 @@ export function settingsFromEnv(env: Env): Settings {
       functionsPort: int(env.LUMAGRID_FUNCTIONS_PORT, d.firebase.functionsPort),
       storagePort: int(env.LUMAGRID_STORAGE_PORT, d.firebase.storagePort),
       vapidKey: env.LUMAGRID_VAPID_KEY ? env.LUMAGRID_VAPID_KEY : null,
+      measurementId: env.LUMAGRID_FIREBASE_MEASUREMENT_ID
+        ? env.LUMAGRID_FIREBASE_MEASUREMENT_ID
+        : null,
     },
     facebookAppId: text(env.LUMAGRID_FB_APP_ID, d.facebookAppId),
     advertiserId: text(env.LUMAGRID_FB_ADVERTISER_ID, d.advertiserId),

@@ -26,6 +26,21 @@ function run(command, args, options = {}) {
   return result.status === 0;
 }
 
+/** Runs a command whose output is shown and also returned, for runners that print their counts. */
+function runCapturing(command, args, options = {}) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env: process.env,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    ...options,
+  });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
 function check(name, ok) {
   if (ok) passed += 1;
   else {
@@ -84,12 +99,26 @@ if (ensureInstalled(backendDir)) {
   counted('backend tests', ok, counts && { passed: Number(counts[1]), failed: Number(counts[2]) });
 } else check('backend install', false);
 
-const exported = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']);
+// The browser checks run against their own stack, on ports shifted clear of a running
+// `npm start`, and the web app is built for exactly those ports.
+const { freePortSettings } = await import('./stack/ports.mjs');
+const shifted = await freePortSettings('127.0.0.1', 20000);
+const e2eEnv = {
+  ...process.env,
+  ...shifted,
+  LUMAGRID_WEB_PORT: String(8081 + Number(shifted.LUMAGRID_AUTH_PORT) - 9099),
+  LUMAGRID_PG_DATA: join(out, 'e2e-pgdata'),
+};
+delete e2eEnv.LUMAGRID_GRAPH_API_URL;
+delete e2eEnv.LUMAGRID_CONTENT_BASE_URL;
+const exported = run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  env: e2eEnv,
+});
 check('web export', exported);
 if (exported) {
   const e2eFile = join(out, 'e2e.json');
   const ok = run(bin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+    env: { ...e2eEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
   });
   const report = readJson(e2eFile);
   counted(

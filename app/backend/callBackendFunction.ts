@@ -5,6 +5,9 @@ import { readField } from '../store/answer';
 
 type Dispatch = (action: Action) => unknown;
 
+/** How a call ended, for the actions that do more after it. */
+export type CallOutcome = { ok: true; answer: unknown } | { ok: false; error: unknown };
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -21,7 +24,7 @@ export async function callBackendFunction(
   payload: Record<string, unknown>,
   type: string,
   successType?: string,
-): Promise<void> {
+): Promise<CallOutcome> {
   const sent = { ...payload };
   const call = services.functions.call(name, sent);
   try {
@@ -34,11 +37,12 @@ export async function callBackendFunction(
     answer = await call;
   } catch (error) {
     dispatch(rejected(type, error));
-    return;
+    return { ok: false, error };
   }
   dispatch(fulfilled(successType ?? type, answer));
   const data = readField(answer, 'data');
   dispatch(fulfilled(SET_DEBUG, Boolean(readField(data, 'debug'))));
   const dialog = readField(data, 'showDialog');
   if (isRecord(dialog)) dispatch(fulfilled(GET_SHOW_DIALOG, dialog));
+  return { ok: true, answer };
 }

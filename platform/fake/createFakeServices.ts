@@ -5,6 +5,7 @@ import type {
   AlertButton,
   Auth,
   AuthAccount,
+  CaptureRequest,
   NotificationUserInfo,
   PlatformName,
   WebPageProps,
@@ -12,8 +13,13 @@ import type {
 import type { Services } from '../services';
 import { DEFAULT_SETTINGS, type Settings } from '../settings';
 import { createSessionRecorder } from '../sessionRecorder';
+import {
+  createFakeCloudFacilities,
+  type FakeCloudOptions,
+  type FakeCloudRecord,
+} from './fakeCloudFacilities';
 
-export interface FakeOptions {
+export interface FakeOptions extends FakeCloudOptions {
   settings?: Partial<Settings>;
   stored?: Record<string, string>;
   protectedStored?: Record<string, string>;
@@ -40,10 +46,16 @@ export interface FakeRecord {
   openedLinks: string[];
   sharedTexts: string[];
   calls: string[];
+  /** Capture requests in order, with the result form asked for. */
+  captures: { request: CaptureRequest; result: 'tmpfile' | 'base64' }[];
 }
 
 export type FakeServices = Services & {
   record: FakeRecord;
+  /** Uploads, HTTP requests and push handlers. */
+  cloud: FakeCloudRecord;
+  /** Objects in the fake bucket by name. */
+  objects: Map<string, { base64: string; contentType: string }>;
   stored: Map<string, string>;
   protectedStored: Map<string, string>;
   fail(operation: string): void;
@@ -63,6 +75,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     openedLinks: [],
     sharedTexts: [],
     calls: [],
+    captures: [],
   };
   const answers = new Map(Object.entries(options.backendAnswers ?? {}));
   const step = async (operation: string) => {
@@ -84,6 +97,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     },
   });
   const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const { cloud, objects, ...cloudFacilities } = createFakeCloudFacilities(step, options);
   const accounts = new Map<string, { password: string; uid: string }>(
     Object.entries(options.accounts ?? {}),
   );
@@ -125,6 +139,9 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
   return {
     settings,
     record,
+    cloud,
+    objects,
+    ...cloudFacilities,
     stored,
     protectedStored,
     fail: (operation) => failing.add(operation),
@@ -168,8 +185,17 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
       },
     },
     auth: fakeAuth,
+    capture: {
+      async capture(request, result) {
+        await step('capture.capture');
+        record.captures.push({ request, result });
+        const n = record.captures.length;
+        return result === 'base64' ? `ZmFrZS1wbmct${n}` : `file:///tmp/capture-${n}.png`;
+      },
+    },
     analytics: {
-      setCollectionEnabled: () => undefined,
+      setCollectionEnabled: (enabled) =>
+        void record.calls.push(`analytics.setCollection(${enabled})`),
       logEvent: (name, params) => void record.events.push({ name, params }),
     },
     WebPage: ({ uri, testID }: WebPageProps) =>

@@ -1,0 +1,220 @@
+import { createHmac } from 'crypto';
+
+import { createFakeServices, type FakeOptions } from '../../platform/fake/createFakeServices';
+import { recordingStore, settle } from '../backend/__fixtures__/recordingStore';
+import { startApp, startFirstFrameWork } from '../startup';
+import {
+  logOutUser,
+  registerUser,
+  setUser,
+  setUserProfile,
+  setUserProfileStorage,
+} from './accountActions';
+import { deviceCredentials, hmacSha256Hex } from './accountCredentials';
+
+const DEVICE = 'a1b2c3d4e5f60718';
+const KEY = 'test-account-key';
+const EMAIL = `${DEVICE}@device.lumagrid.app`;
+const PASSWORD = createHmac('sha256', KEY).update(DEVICE).digest('hex');
+
+const fakes = (options: FakeOptions = {}) =>
+  createFakeServices({ deviceId: DEVICE, settings: { accountKey: KEY }, ...options });
+
+const tokenCalls = (services: ReturnType<typeof fakes>) =>
+  services.record.backendCalls.filter((c) => c.name === 'saveFCMToken');
+
+describe('device credentials', () => {
+  test('the password is the HMAC-SHA256 of the identifier under the account key', async () => {
+    await expect(deviceCredentials(fakes())).resolves.toEqual({ email: EMAIL, password: PASSWORD });
+    expect(PASSWORD).not.toContain(DEVICE);
+  });
+
+  test.each([
+    ['empty key and message', '', ''],
+    ['a key longer than a block', 'k'.repeat(100), 'message'],
+    ['a key of exactly one block', 'b'.repeat(64), 'x'],
+    ['non-ASCII text', 'clé', 'ñandú-☕'],
+  ])('HMAC matches node crypto for %s', async (_n, key, message) => {
+    const expected = createHmac('sha256', key).update(message, 'utf8').digest('hex');
+    await expect(hmacSha256Hex(fakes().digest, key, message)).resolves.toBe(expected);
+  });
+});
+
+describe('registerUser and loginUser', () => {
+  test('first start: creates the account, sets user and sends the token once', async () => {
+    const services = fakes();
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(services.record.calls.filter((c) => c.startsWith('auth.'))).toEqual(['auth.createUser']);
+    expect(store.getState().user.user).toEqual({ uid: 'uid-1', email: EMAIL });
+    expect(tokenCalls(services)).toEqual([
+      { name: 'saveFCMToken', payload: { uid: 'uid-1', FCMToken: 'fake-push-token' } },
+    ]);
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_REG_FULFILLED']);
+  });
+
+  test('second start: the creation fails as existing, the sign-in follows, the token goes once', async () => {
+    const services = fakes({ accounts: { [EMAIL]: { password: PASSWORD, uid: 'uid-7' } } });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_AUTH_FULFILLED']);
+    expect(store.getState().user.user?.uid).toBe('uid-7');
+    expect(tokenCalls(services)).toEqual([
+      { name: 'saveFCMToken', payload: { uid: 'uid-7', FCMToken: 'fake-push-token' } },
+    ]);
+  });
+
+  test('a failed sign-in lands in the user error through USER_LOG_IN', async () => {
+    const services = fakes({ accounts: { [EMAIL]: { password: 'the-raw-identifier', uid: 'u' } } });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_LOG_IN_REJECTED']);
+    expect(store.getState().user.error).toMatchObject({ code: 'auth/wrong-password' });
+    expect(tokenCalls(services)).toEqual([]);
+  });
+
+  test('an invalid e-mail rejects USER_REG with the owner-facing text', async () => {
+    const services = fakes({ deviceId: '' });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.actions[1]).toEqual({
+      type: 'USER_REG_REJECTED',
+      payload: 'That email address is invalid!',
+    });
+  });
+
+  test('any other creation failure dispatches nothing more', async () => {
+    const services = fakes({ failing: ['auth.createUser'] });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.types()).toEqual(['USER_REG_PENDING']);
+  });
+
+  test.each([
+    ['no token', { pushToken: null }],
+    ['a failing token request', { failing: ['push.getToken'] }],
+  ])('with %s nothing is sent to the backend', async (_n, options) => {
+    const services = fakes(options as FakeOptions);
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.getState().user.user?.uid).toBe('uid-1');
+    expect(services.record.backendCalls).toEqual([]);
+  });
+});
+
+describe('setUser and logOutUser', () => {
+  test('the observer reports the account, and none after a sign-out', async () => {
+    const services = fakes();
+    const store = recordingStore(services);
+    store.dispatch(setUser());
+    expect(store.types()).toEqual(['USER_AUTH_PENDING', 'USER_AUTH_FULFILLED']);
+    expect(store.getState().user.user).toBeNull();
+    await store.dispatch(registerUser());
+    expect(store.getState().user.user?.uid).toBe('uid-1');
+    await store.dispatch(logOutUser());
+    expect(store.getState().user.user).toBeNull();
+    expect(store.actions.at(-1)).toEqual({ type: 'USER_AUTH_FULFILLED', payload: null });
+  });
+});
+
+describe('business profile', () => {
+  const profile = { businessName: 'Glow', theme: 1 };
+  test.each([
+    ['absent', undefined, null],
+    ['a stored record', JSON.stringify(profile), profile],
+    ['garbage', '{"businessName":', null],
+    ['not a record', '[1,2]', null],
+  ])('a profile that is %s restores %p', async (_n, text, expected) => {
+    const services = fakes({ stored: text === undefined ? {} : { profile: text } });
+    const store = recordingStore(services);
+    await store.dispatch(setUserProfileStorage());
+    expect(store.actions).toEqual([{ type: 'SET_USER_PROFILE_FULFILLED', payload: expected }]);
+  });
+
+  test('setUserProfile sets the profile', () => {
+    const store = recordingStore(fakes());
+    store.dispatch(setUserProfile(profile));
+    expect(store.getState().user.userProfile).toBe(profile);
+  });
+});
+
+describe('start-up', () => {
+  test('registers the background handler, then dispatches the four start actions in order', async () => {
+    const services = fakes({
+      stored: { profile: JSON.stringify({ businessName: 'Glow' }) },
+      protectedStored: { userInfo: JSON.stringify({ accessTokenData: { userID: '1' } }) },
+    });
+    const order: string[] = [];
+    const setHandler = services.push.setBackgroundMessageHandler;
+    services.push.setBackgroundMessageHandler = (h) => {
+      order.push('background handler');
+      setHandler(h);
+    };
+    const getDeviceId = services.device.getDeviceId;
+    services.device.getDeviceId = () => {
+      order.push('account from the device identifier');
+      return getDeviceId();
+    };
+    const onStateChanged = services.auth.onStateChanged;
+    services.auth.onStateChanged = (l) => {
+      order.push('observe account');
+      return onStateChanged(l);
+    };
+    const protectedGet = services.protectedStorage.getItem;
+    services.protectedStorage.getItem = (k) => {
+      order.push(`read ${k}`);
+      return protectedGet(k);
+    };
+    const get = services.storage.getItem;
+    services.storage.getItem = (k) => {
+      order.push(`read ${k}`);
+      return get(k);
+    };
+    const { store } = startApp(services);
+    await settle();
+    await settle();
+    expect(order).toEqual([
+      'background handler',
+      'account from the device identifier',
+      'observe account',
+      'read userInfo',
+      'read profile',
+    ]);
+    expect(services.sessionRecorder.isStarted()).toBe(true);
+    const s = store.getState();
+    expect([s.user.user?.uid, s.user.userProfile, s.user.accessTokenData]).toEqual([
+      'uid-1',
+      { businessName: 'Glow' },
+      { userID: '1' },
+    ]);
+    expect(tokenCalls(services)).toHaveLength(1);
+  });
+
+  test.each([
+    ['authorized', true],
+    ['provisional', true],
+    ['denied', false],
+  ] as const)(
+    'first frame with permission %s: subscribes, switches analytics on, auto-init %p',
+    async (permission, autoInit) => {
+      const services = fakes({ pushPermission: permission });
+      const { store } = startApp(services);
+      const stop = startFirstFrameWork(store, services);
+      await settle();
+      expect(services.cloud.foregroundHandlers.size).toBe(1);
+      expect(services.record.calls).toContain('analytics.setCollection(true)');
+      expect(services.record.calls.includes('push.setAutoInitEnabled(true)')).toBe(autoInit);
+      stop();
+      expect(services.cloud.foregroundHandlers.size).toBe(0);
+    },
+  );
+
+  test('a failing permission request still switches analytics on', async () => {
+    const services = fakes({ failing: ['push.requestPermission'] });
+    const { store } = startApp(services);
+    startFirstFrameWork(store, services);
+    await settle();
+    expect(services.record.calls).toContain('analytics.setCollection(true)');
+    expect(services.record.calls).not.toContain('push.setAutoInitEnabled(true)');
+  });
+});

@@ -1,0 +1,28 @@
+import type { Services } from '../../platform/services';
+
+/** The finished picture of a post, as the next post screen hands it over. */
+export interface CaptureRecord {
+  /** The post's name without blanks. */
+  fileName: string;
+  /** The PNG, Base64-encoded. */
+  data: string;
+}
+
+// Characters that would turn the name into a path or a pattern at the storage service.
+const UNSAFE_IN_OBJECT_NAME = /[/\\#?[\]*\u0000-\u001f\u007f]/g;
+
+/**
+ * The object a capture is stored under: the device identifier, "_" and the file name, so a
+ * post of the same name from the same device replaces the earlier picture.
+ */
+export function captureObjectName(deviceId: string, fileName: string): string {
+  return `${deviceId}_${fileName.replace(UNSAFE_IN_OBJECT_NAME, '-')}`;
+}
+
+/** Uploads the capture as a PNG and resolves with its download address. */
+export async function uploadCapture(services: Services, capture: CaptureRecord): Promise<string> {
+  const name = captureObjectName(await services.device.getDeviceId(), capture.fileName);
+  const base64 = capture.data.replace(/^data:[^,]*;base64,/, '');
+  await services.cloudStorage.uploadBase64(name, base64, 'image/png');
+  return services.cloudStorage.getDownloadUrl(name);
+}

@@ -1,0 +1,191 @@
+// Composer benchmark: from handing a reference post (3 image layers, 5 text layers, 1080 units)
+// to a composer until its PNG is in hand, against the floor of drawing the same pictures and
+// texts on a plain canvas and exporting it. Runs the web export in Debian's Chromium.
+// Usage: node bench/compose/run.mjs [EXPORT_DIR]   (default dist/, a local-stack build)
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { serveStatic } from '../../tools/webServer.mjs';
+
+const RUNS = 10;
+const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const server = await serveStatic(dir, { port: 0 });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 2,
+  });
+  await page.goto(`${server.url}/fixture/compose`);
+  await page.waitForFunction(
+    () => globalThis.__lumagridComposeBench && globalThis.__lumagridFixturePictures,
+    null,
+    { timeout: 30_000 },
+  );
+
+  // Each run asks for the pictures under a fresh address, so both sides load and decode them.
+  const composer = async (variant, run) =>
+    page.evaluate(
+      async ({ variant, run }) => {
+        const pictures = globalThis.__lumagridFixturePictures;
+        const fresh = (uri) => `${uri}${uri.includes('?') ? '&' : '?'}run=${variant}${run}`;
+        const post = globalThis.__lumagridReferencePost({
+          photo: fresh(pictures.photo),
+          shape: fresh(pictures.shape),
+          portrait: fresh(pictures.portrait),
+        });
+        const start = performance.now();
+        const result = await globalThis.__lumagridComposeBench.run(post, variant);
+        const ms = performance.now() - start;
+        return { ms, bytes: result.png.length, fits: result.fits };
+      },
+      { variant, run },
+    );
+
+  const floor = async (run, fits) =>
+    page.evaluate(
+      async ({ run, fits }) => {
+        const start = performance.now();
+        const pictures = globalThis.__lumagridFixturePictures;
+        const post = globalThis.__lumagridReferencePost(pictures);
+        const template = post.GraphicsTemplate;
+        const ratioPx = window.devicePixelRatio;
+        const width = 386;
+        const R = width / template.width;
+        const load = (uri) =>
+          new Promise((done, fail) => {
+            const image = new Image();
+            image.crossOrigin = 'anonymous';
+            image.onload = () =>
+              image.decode().then(
+                () => done(image),
+                () => done(image),
+              );
+            image.onerror = fail;
+            image.src = `${uri}${uri.includes('?') ? '&' : '?'}floor=${run}`;
+          });
+        const layers = template.layers;
+        const images = await Promise.all(
+          layers.map((layer) => (layer.type === 'image' ? load(layer.imageUrl) : null)),
+        );
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.round(width * ratioPx);
+        canvas.height = Math.round(width * ratioPx);
+        const ctx = canvas.getContext('2d');
+        ctx.scale(ratioPx, ratioPx);
+        layers.forEach((layer, i) => {
+          if (layer.type !== 'image') return;
+          const image = images[i];
+          const w = Number(layer.width) * R;
+          const h = Number(layer.height) * R;
+          const s = Math.max(w / image.naturalWidth, h / image.naturalHeight);
+          ctx.save();
+          ctx.beginPath();
+          ctx.rect(Number(layer.x) * R, Number(layer.y) * R, w, h);
+          ctx.clip();
+          ctx.drawImage(
+            image,
+            Number(layer.x) * R + (w - image.naturalWidth * s) / 2,
+            Number(layer.y) * R + (h - image.naturalHeight * s) / 2,
+            image.naturalWidth * s,
+            image.naturalHeight * s,
+          );
+          ctx.restore();
+        });
+        layers.forEach((layer, i) => {
+          if (layer.type !== 'text') return;
+          const size = fits[i]?.size ?? Number(layer.fontSize);
+          ctx.font = `${size}px Poppins_400Regular`;
+          ctx.fillStyle = '#333';
+          const words = String(layer.text ?? 'BUSINESS NAME').split(' ');
+          let line = '';
+          let y = parseInt(layer.y, 10) * R + size;
+          for (const word of words) {
+            const next = line ? `${line} ${word}` : word;
+            if (line && ctx.measureText(next).width > Number(layer.maxWidth) * R) {
+              ctx.fillText(line, parseInt(layer.x, 10) * R, y);
+              y += size * 1.4;
+              line = word;
+            } else line = next;
+          }
+          ctx.fillText(line, parseInt(layer.x, 10) * R, y);
+        });
+        const png = canvas.toDataURL('image/png');
+        return { ms: performance.now() - start, bytes: png.length };
+      },
+      { run, fits },
+    );
+
+  // One warm-up of each, so the page's code paths are compiled before timing.
+  const warm = await composer('full', 'warm');
+  await composer('small', 'warm');
+  await floor('warm', warm.fits);
+
+  // The image composer fits its texts one point at a time (by bisection); its fits are kept.
+  const full = [];
+  let fits = warm.fits;
+  for (let run = 0; run < RUNS; run += 1) {
+    const result = await composer('full', run);
+    full.push(result.ms);
+    fits = result.fits;
+  }
+  const small = [];
+  const floors = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    small.push((await composer('small', run)).ms);
+    floors.push((await floor(run, fits)).ms);
+  }
+
+  const composerMs = median(small);
+  const floorMs = median(floors);
+  const ratio = composerMs / floorMs;
+  console.log(
+    `composer (preview composer, load to PNG), median of ${RUNS}: ${composerMs.toFixed(1)} ms`,
+  );
+  console.log(
+    `floor (plain canvas, same pictures and texts), median of ${RUNS}: ${floorMs.toFixed(1)} ms`,
+  );
+  console.log(
+    `image composer on a trigger (includes its fixed 500 ms settle), median of ${RUNS}: ${median(full).toFixed(1)} ms; without the 500 ms: ${(median(full) - 500).toFixed(1)} ms, ratio ${((median(full) - 500) / floorMs).toFixed(2)}`,
+  );
+  const post = await page.evaluate(() =>
+    globalThis.__lumagridReferencePost(globalThis.__lumagridFixturePictures),
+  );
+  let allWithin = true;
+  for (const [index, fit] of Object.entries(fits)) {
+    const start = Number(post.GraphicsTemplate.layers[index].fontSize);
+    const goal = Math.log2(start) + 2;
+    if (fit.layouts > goal) allWithin = false;
+    console.log(
+      `text layer ${index}: ${start} -> ${fit.size} pt in ${fit.layouts} layouts (goal at most ${goal.toFixed(2)})`,
+    );
+  }
+  console.log(`text layouts within goal: ${allWithin ? 'yes' : 'no'}`);
+  console.log(`bench compose: ratio ${ratio.toFixed(2)} (goal 2)`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,393 @@
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import { setPostEditImage, setPostEditText } from '../app/store/postEditActions';
+import type { AppDispatch } from '../app/store/store';
+import { SELECT_AN_IMAGE, TEXT_EDITING } from '../app/routes';
+import type { DrawnImage, DrawnText, Drawing } from '../platform/drawing';
+import { LayerSurface } from '../platform/LayerSurface';
+import { useServices } from '../platform/services';
+import { useWindowMetrics } from '../platform/windowMetrics';
+import { WHITE } from '../ui/theme';
+import { ChangableText, ChangableTextPreview, type TextFit } from './ChangableText';
+import { EditIcon, PhotoIcon } from './editIcons';
+import {
+  CAPTURED_BORDER,
+  frameGeometry,
+  imageBox,
+  imageButtonBox,
+  textButtonPosition,
+  TOP_LEVEL,
+  VISIBLE_RADIUS,
+} from './geometry';
+import {
+  type GraphicsTemplate,
+  imageEditRecord,
+  imageTint,
+  isExposed,
+  type LayerRecord,
+  layerPicture,
+  type Post,
+  shownText,
+  textEditRecord,
+} from './postRecord';
+
+export type ImageLoadMap = Record<number, boolean>;
+
+export interface ImageComposerProps {
+  /** The post record (its `GraphicsTemplate` is drawn), or the template itself. */
+  GraphicsTemplate?: Post | GraphicsTemplate | null;
+  padding?: number;
+  borderless?: boolean;
+  view?: boolean;
+  triggerFB?: boolean;
+  triggerIG?: boolean;
+  shareToFB?: (location: string) => void;
+  shareToIG?: (location: string) => void;
+  setPostEditText?: (record: ReturnType<typeof textEditRecord>) => void;
+  setPostEditImage?: (record: ReturnType<typeof imageEditRecord>) => void;
+  navigation?: { navigate: (route: string) => void } | null;
+  imageLoad?: ImageLoadMap;
+  setImageLoad?: (map: ImageLoadMap) => void;
+  stepper?: number;
+  step?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** Passed by the screens; every colour comes from the template's palette. */
+  userColor?: string;
+  /** Reports each text layer's fitted size and how many layouts it took. */
+  onTextFit?: (index: number, fit: TextFit) => void;
+  testID?: string;
+}
+
+export interface ImageComposerSmallProps extends ImageComposerProps {
+  /** Receives the captured picture as Base64 PNG text. */
+  returnImage?: (base64: string) => void;
+}
+
+type Variant = 'full' | 'small';
+
+const NO_LAYERS: LayerRecord[] = [];
+
+function templateOf(source: ImageComposerProps['GraphicsTemplate']): GraphicsTemplate {
+  if (!source || typeof source !== 'object') return {};
+  const inner = (source as Post).GraphicsTemplate;
+  return inner && typeof inner === 'object' ? inner : (source as GraphicsTemplate);
+}
+
+function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Variant }) {
+  const services = useServices();
+  const redux = useContext(ReactReduxContext);
+  const { width: windowWidth, pixelRatio } = useWindowMetrics();
+  const borderless = props.borderless === true;
+  const [border, setBorder] = useState(variant === 'small' && !borderless ? CAPTURED_BORDER : 0);
+  const [visible, setVisible] = useState(!borderless);
+
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const template = templateOf(props.GraphicsTemplate);
+  const layers: LayerRecord[] = Array.isArray(template.layers) ? template.layers : NO_LAYERS;
+  const palette = template.colorPallette;
+  const geometry = frameGeometry(template, windowWidth, props.padding ?? 0, border);
+  const ratio = geometry?.ratio ?? 0;
+  const innerWidth = geometry ? geometry.width - 2 * border : 0;
+  const innerHeight = geometry ? geometry.height - 2 * border : 0;
+
+  const images = useMemo(() => {
+    const drawn: DrawnImage[] = [];
+    layers.forEach((layer, index) => {
+      if (layer?.type !== 'image') return;
+      const box = imageBox(layer, ratio);
+      if (!box) return;
+      drawn.push({
+        kind: 'image',
+        index,
+        ...box,
+        picture: layerPicture(layer),
+        tint: imageTint(layer, palette),
+      });
+    });
+    return drawn;
+  }, [layers, ratio, palette]);
+
+  // Load reports build on the last map the screen gave, plus the reports made since.
+  const reported = useRef<ImageLoadMap>(props.imageLoad ?? {});
+  useLayoutEffect(() => {
+    reported.current = props.imageLoad ?? {};
+  }, [props.imageLoad]);
+  const report = useCallback((index: number, loading: boolean) => {
+    const next = { ...reported.current, [index]: loading };
+    reported.current = next;
+    latest.current.setImageLoad?.(next);
+  }, []);
+  const onPictureStart = useCallback(
+    (index: number) => {
+      if (variant === 'full') report(index, true);
+    },
+    [report, variant],
+  );
+  const onPictureEnd = useCallback(
+    (index: number) => report(index, variant === 'full' ? false : true),
+    [report, variant],
+  );
+
+  // What a capture paints again where the platform does not capture the screen.
+  const texts = useRef(new Map<number, DrawnText>());
+  const onDrawn = useCallback((index: number, drawn: DrawnText | null) => {
+    if (drawn) texts.current.set(index, drawn);
+    else texts.current.delete(index);
+  }, []);
+  const frame = useRef<View>(null);
+  const shown = useRef({ geometry, images, border, visible, pixelRatio });
+  useLayoutEffect(() => {
+    shown.current = { geometry, images, border, visible, pixelRatio };
+  });
+  const drawing = (): Drawing => {
+    const now = shown.current;
+    return {
+      width: now.geometry?.width ?? 0,
+      height: now.geometry?.height ?? 0,
+      border: now.border,
+      radius: now.visible && !borderless ? VISIBLE_RADIUS : 0,
+      layers: [...now.images, ...[...texts.current.values()].sort((a, b) => a.index - b.index)],
+    };
+  };
+
+  const capture = (result: 'tmpfile' | 'base64'): Promise<string> => {
+    try {
+      return services.capture.capture(
+        { view: frame, drawing: drawing(), pixelRatio: shown.current.pixelRatio },
+        result,
+      );
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+
+  const startCapture = (network: 'FB' | 'IG') => {
+    if (!borderless) {
+      setVisible(false);
+      setBorder(0);
+    }
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (!alive.current) return;
+      capture('tmpfile').then(
+        (location) => {
+          if (!alive.current) return;
+          const share = network === 'FB' ? latest.current.shareToFB : latest.current.shareToIG;
+          share?.(location);
+          if (!borderless) {
+            setVisible(true);
+            setBorder(CAPTURED_BORDER);
+          }
+        },
+        () => undefined,
+      );
+    }, 500);
+    timers.current.add(timer);
+  };
+  const startCaptureRef = useRef(startCapture);
+  useLayoutEffect(() => {
+    startCaptureRef.current = startCapture;
+  });
+
+  const lastFB = useRef(false);
+  const lastIG = useRef(false);
+  useEffect(() => {
+    if (props.triggerFB === true && !lastFB.current) startCaptureRef.current('FB');
+    lastFB.current = props.triggerFB === true;
+  }, [props.triggerFB]);
+  useEffect(() => {
+    if (props.triggerIG === true && !lastIG.current) startCaptureRef.current('IG');
+    lastIG.current = props.triggerIG === true;
+  }, [props.triggerIG]);
+
+  // The preview hands back its picture once every drawn picture has loaded: checked right after
+  // the redraw is committed, without waiting for the next frame.
+  const imageKey = images.map((image) => image.index).join(',');
+  useLayoutEffect(() => {
+    if (variant !== 'small' || !geometry) return;
+    const load = props.imageLoad ?? {};
+    const keys = Object.keys(load);
+    const wanted = imageKey === '' ? [] : imageKey.split(',');
+    const complete =
+      keys.length === wanted.length &&
+      wanted.every((key) => (load as Record<string, boolean>)[key] === true);
+    if (!complete) return;
+    capture('base64').then(
+      (base64) => {
+        if (alive.current) latest.current.returnImage?.(base64);
+      },
+      () => undefined,
+    );
+    // A capture after each redraw that finds every picture loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.imageLoad, imageKey, variant, geometry?.width, geometry?.height]);
+
+  const dispatch = redux?.store?.dispatch as AppDispatch | undefined;
+  const openImageEditor = (layer: LayerRecord, index: number) => {
+    const record = imageEditRecord(layer, index);
+    if (latest.current.setPostEditImage) latest.current.setPostEditImage(record);
+    else dispatch?.(setPostEditImage(record));
+    navigate(SELECT_AN_IMAGE);
+  };
+  const openTextEditor = (layer: LayerRecord, index: number) => {
+    const record = textEditRecord(layer, index);
+    if (latest.current.setPostEditText) latest.current.setPostEditText(record);
+    else dispatch?.(setPostEditText(record));
+    navigate(TEXT_EDITING);
+  };
+  const navigate = (route: string) => {
+    try {
+      latest.current.navigation?.navigate(route);
+    } catch {
+      // an editor that is not registered yet leaves the owner where they are
+    }
+  };
+
+  if (!geometry) return null;
+  const buttons = visible && !borderless && props.view !== true;
+  const highlighted =
+    typeof props.stepper === 'number' &&
+    typeof props.step === 'number' &&
+    props.stepper === props.step;
+  const TextLayer = variant === 'full' ? ChangableText : ChangableTextPreview;
+
+  return (
+    <View
+      ref={frame}
+      collapsable={false}
+      testID={props.testID ?? 'image-composer'}
+      onLayout={props.onLayout}
+      style={[
+        styles.frame,
+        {
+          width: geometry.width,
+          height: geometry.height,
+          borderWidth: border,
+          borderRadius: visible && !borderless ? VISIBLE_RADIUS : 0,
+        },
+        highlighted ? styles.raised : null,
+      ]}
+    >
+      <LayerSurface
+        layers={images}
+        width={innerWidth}
+        height={innerHeight}
+        pixelRatio={pixelRatio}
+        onPictureStart={onPictureStart}
+        onPictureEnd={onPictureEnd}
+        testID="image-layers"
+      />
+      {buttons
+        ? layers.map((layer, index) => {
+            if (layer?.type !== 'image' || !isExposed(layer)) return null;
+            const box = imageButtonBox(
+              layer,
+              ratio,
+              geometry.templateWidth,
+              geometry.templateHeight,
+            );
+            if (!box) return null;
+            return (
+              <Pressable
+                key={`image-edit-${index}`}
+                testID={`image-edit-${index}`}
+                onPress={() => openImageEditor(layer, index)}
+                style={[styles.imageButton, box]}
+              >
+                <PhotoIcon />
+              </Pressable>
+            );
+          })
+        : null}
+      {layers.map((layer, index) =>
+        layer?.type === 'text' ? (
+          <TextLayer
+            key={`text-${index}`}
+            template={template}
+            layer={layer}
+            index={index}
+            text={shownText(layer)}
+            ratio={ratio}
+            palette={palette}
+            surfaceWidth={innerWidth}
+            surfaceHeight={innerHeight}
+            pixelRatio={pixelRatio}
+            onDrawn={onDrawn}
+            onFit={props.onTextFit}
+          />
+        ) : null,
+      )}
+      {buttons
+        ? layers.map((layer, index) => {
+            if (layer?.type !== 'text' || !isExposed(layer)) return null;
+            const place = textButtonPosition(layer, ratio);
+            return (
+              <Pressable
+                key={`text-edit-${index}`}
+                testID={`text-edit-${index}`}
+                onPress={() => openTextEditor(layer, index)}
+                style={[styles.textButton, place]}
+              >
+                <EditIcon />
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+/** The post's picture at the window's width, with edit buttons and capture on request. */
+export function ImageComposer(props: ImageComposerProps) {
+  return <Composer {...props} variant="full" />;
+}
+
+/** A post's picture for a preview tile, handed back as Base64 PNG once its pictures have loaded. */
+export function ImageComposerSmall(props: ImageComposerSmallProps) {
+  return <Composer {...props} variant="small" />;
+}
+
+const styles = StyleSheet.create({
+  frame: { borderColor: WHITE, overflow: 'hidden' },
+  raised: { zIndex: TOP_LEVEL, elevation: TOP_LEVEL },
+  imageButton: {
+    position: 'absolute',
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  textButton: {
+    position: 'absolute',
+    zIndex: TOP_LEVEL,
+    padding: 5,
+    minWidth: 25,
+    minHeight: 25,
+  },
+});

@@ -1,0 +1,23 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadString,
+} from 'firebase/storage';
+
+import type { CloudStorage } from './facilities';
+import type { Settings } from './settings';
+
+export function createCloudStorage(app: FirebaseApp, settings: Settings): CloudStorage {
+  const storage = getStorage(app, `gs://${settings.storageBucket}`);
+  const f = settings.firebase;
+  if (f.emulatorHost !== null) connectStorageEmulator(storage, f.emulatorHost, f.storagePort);
+  return {
+    async uploadBase64(objectName, base64, contentType) {
+      await uploadString(ref(storage, objectName), base64, 'base64', { contentType });
+    },
+    getDownloadUrl: (objectName) => getDownloadURL(ref(storage, objectName)),
+  };
+}
