@@ -1,4 +1,10 @@
 import { ComposeFixtureScreen, LOCAL_COMPOSE_FIXTURE } from '../compose/ComposeFixtureScreen';
+import {
+  LOCAL_PLAN_FIXTURE,
+  LOCAL_PLAN_LIVE,
+  LocalPlanFixture,
+  LocalPlanLive,
+} from '../plan/localPlanScreens';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -9,9 +15,13 @@ import { HOME_SCREEN } from './routes';
 export const LOCAL_PATHS: Record<string, string> = {
   [HOME_SCREEN]: 'debug',
   [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
+  [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
+  [LOCAL_PLAN_LIVE]: 'local/plan',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
 export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
+  { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
+  { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
 ];

@@ -1,7 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { IntroScreen, IntroScreen2, IntroScreen3 } from '../onboarding/IntroScreens';
+import { ProfileScreen } from '../onboarding/ProfileScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
+import { CALENDAR_SCREEN_OPTIONS } from '../plan/CalendarHeader';
+import { PrepareCalendarScreen } from '../plan/PrepareCalendarScreen';
+import { YourCalendarScreen } from '../plan/YourCalendarScreen';
 import { ContactUs, EmptyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../ui/InfoPages';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { DebugMenu } from './DebugMenu';
@@ -33,6 +38,12 @@ const TALL_HEADER_WITH_BACK: NativeStackNavigationOptions = {
 /** Registered screens, in the stack's order; features add theirs as they land. */
 const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.INITIAIL_SCREEN]: { component: WelcomeScreen, options: NO_HEADER },
+  [R.PREPARE_CALENDAR]: { component: PrepareCalendarScreen, options: NO_HEADER },
+  [R.YOUR_CALENDAR]: { component: YourCalendarScreen, options: CALENDAR_SCREEN_OPTIONS },
+  [R.PROFILE_SCREEN]: { component: ProfileScreen, options: NO_HEADER },
+  [R.INTRO]: { component: IntroScreen, options: NO_HEADER },
+  [R.INTRO_2]: { component: IntroScreen2, options: NO_HEADER },
+  [R.INTRO_3]: { component: IntroScreen3, options: NO_HEADER },
   [R.HOME_SCREEN]: { component: DebugMenu, options: STANDARD_HEADER },
   [R.EMPTY_SCREEN]: { component: EmptyScreen, options: STANDARD_HEADER },
   [R.TERMS_OF_SERVICE]: { component: TermsOfServiceScreen, options: TALL_HEADER_WITH_BACK },
