@@ -74,7 +74,9 @@ function ensureInstalled(dir) {
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-if (!ensureInstalled(root)) {
+// Both projects first: the app's integration tests start the local stack from the backend.
+const backendDir = join(root, 'backend');
+if (!ensureInstalled(root) || !ensureInstalled(backendDir)) {
   console.log('\n0 passed, 1 failed');
   process.exit(1);
 }
@@ -92,12 +94,11 @@ counted(
   jest && { passed: jest.numPassedTests, failed: jest.numFailedTests },
 );
 
-const backendDir = join(root, 'backend');
-if (ensureInstalled(backendDir)) {
+{
   const { ok, output } = runCapturing('npm', ['test'], { cwd: backendDir });
   const counts = /backend: (\d+) passed, (\d+) failed/.exec(output);
   counted('backend tests', ok, counts && { passed: Number(counts[1]), failed: Number(counts[2]) });
-} else check('backend install', false);
+}
 
 // The browser checks run against their own stack, on ports shifted clear of a running
 // `npm start`, and the web app is built for exactly those ports.
