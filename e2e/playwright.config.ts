@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
 
 // The web app is served by the local stack on its web port.
 const WEB_PORT = Number(process.env.LUMAGRID_WEB_PORT ?? 8081);

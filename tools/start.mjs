@@ -1,6 +1,6 @@
 // `npm start`: installs what is missing, builds the web app, starts the local stack with the
 // app served beside it, and prints the addresses. Ctrl-C stops everything.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,32 +31,13 @@ run(join(root, 'node_modules', '.bin', 'expo'), [
   'dist',
 ]);
 
-const { PortsTakenError, startStack } = await import('./stack/index.mjs');
-let stack;
-try {
-  console.log('Starting the local backend…');
-  stack = await startStack({ webDir: join(root, 'dist') });
-} catch (error) {
-  console.error(
-    error instanceof PortsTakenError
-      ? error.message
-      : `The local stack could not start: ${error.message}`,
-  );
-  process.exit(1);
-}
-
-console.log('\nLumagrid is running:');
-for (const [name, url] of Object.entries(stack.urls)) console.log(`  ${name.padEnd(18)} ${url}`);
-if (stack.urls.web) console.log(`\nOpen the app at ${stack.urls.web}`);
-console.log('Press Ctrl-C to stop.');
-
-let stopping = false;
-const stop = async () => {
-  if (stopping) return;
-  stopping = true;
-  console.log('\nStopping…');
-  await stack.stop();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// The stack's own command serves the app beside it, prints the addresses and stops on Ctrl-C.
+// Signals are passed on: a terminal's Ctrl-C reaches both processes, and the command ignores
+// the repeat, but a signal sent to this process alone must reach it too.
+const stack = spawn(process.execPath, [join(root, 'tools', 'stack', 'cli.mjs'), '--web', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.on('SIGINT', () => stack.kill('SIGINT'));
+process.on('SIGTERM', () => stack.kill('SIGTERM'));
+stack.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

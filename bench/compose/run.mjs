@@ -3,25 +3,13 @@
 // texts on a plain canvas and exporting it. Runs the web export in Debian's Chromium.
 // Usage: node bench/compose/run.mjs [EXPORT_DIR]   (default dist/, a local-stack build)
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/webServer.mjs';
 
 const RUNS = 10;
 const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,7 +20,7 @@ const median = (values) => {
 const server = await serveStatic(dir, { port: 0 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: CHROMIUM_ARGS,
 });
 try {
   const page = await browser.newPage({

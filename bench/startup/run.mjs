@@ -2,7 +2,7 @@
 // Chromium, for the app's web export and, side by side, a blank Expo app with the same
 // navigation and store libraries built from this project's installed packages.
 // Usage: node bench/startup/run.mjs   (builds both, 10 runs each)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,16 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = join(root, '.local', 'bench-startup');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function exportWeb(projectDir, outDir) {
   const result = spawnSync(
@@ -139,14 +135,7 @@ const appServer = await serveStatic(appDist);
 const blankServer = await serveStatic(blankDist);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 try {
   // Alternate the two so machine load affects both alike.

@@ -36,6 +36,7 @@ try {
 const pad = (s) => s.padEnd(18);
 console.log('\nLumagrid local stack is up:');
 for (const [name, url] of Object.entries(stack.urls)) console.log(`  ${pad(name)} ${url}`);
+if (stack.urls.web) console.log(`\nOpen the app at ${stack.urls.web}`);
 console.log('\nPress Ctrl-C to stop.');
 let stopping = false;
 const stop = async () => {
