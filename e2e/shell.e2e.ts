@@ -12,6 +12,8 @@ test('first screen, header menu and debug menu', async ({ page }) => {
 
   await page.goto('/contact');
   await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
+  // the product site's contact section, served by the local stack's stand-in
+  await expect(page.frameLocator('iframe').locator('#contact')).toContainText('Contact us');
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('header-title')).toHaveText('MENU');
   await expect(page.getByText('Monthly Posts Plan')).toBeVisible();

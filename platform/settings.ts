@@ -69,8 +69,9 @@ export const DEFAULT_SETTINGS: Settings = {
   mailDomain: 'device.lumagrid.app',
   accountKey: 'local-account-key-change-me',
   sessionRecorderKey: '0123456789abcdef0123456789abcdef01234567',
-  communityUrl: `http://${LOCAL_HOST}:8787/groups/lumagrid-community`,
-  productWebUrl: 'https://lumagrid.app',
+  // The local stack serves stand-ins of the community group and the product's web site.
+  communityUrl: `http://${LOCAL_HOST}:8788/community`,
+  productWebUrl: `http://${LOCAL_HOST}:8788/site`,
 };
 
 function int(value: string | undefined, fallback: number): number {
@@ -88,6 +89,7 @@ export function settingsFromEnv(env: Env): Settings {
   const host = text(env.LUMAGRID_HOST, LOCAL_HOST);
   const useEmulators = text(env.LUMAGRID_USE_EMULATORS, 'true') !== 'false';
   const fbPort = int(env.LUMAGRID_FACEBOOK_PORT, 8787);
+  const sitePort = int(env.LUMAGRID_CONTENT_PORT, 8788);
   return {
     appName: d.appName,
     version: text(env.LUMAGRID_VERSION, d.version),
@@ -115,11 +117,11 @@ export function settingsFromEnv(env: Env): Settings {
     mailDomain: text(env.LUMAGRID_MAIL_DOMAIN, d.mailDomain),
     accountKey: text(env.LUMAGRID_ACCOUNT_KEY, d.accountKey),
     sessionRecorderKey: text(env.LUMAGRID_SESSION_RECORDER_KEY, d.sessionRecorderKey),
-    communityUrl: text(
-      env.LUMAGRID_COMMUNITY_URL,
-      `http://${host}:${fbPort}/groups/lumagrid-community`,
+    communityUrl: text(env.LUMAGRID_COMMUNITY_URL, `http://${host}:${sitePort}/community`),
+    productWebUrl: text(env.LUMAGRID_PRODUCT_WEB_URL, `http://${host}:${sitePort}/site`).replace(
+      /\/+$/,
+      '',
     ),
-    productWebUrl: text(env.LUMAGRID_PRODUCT_WEB_URL, d.productWebUrl).replace(/\/+$/, ''),
   };
 }
 

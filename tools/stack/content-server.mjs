@@ -1,7 +1,9 @@
-// Serves the template pictures, rendered from the backend's SVG artwork on first request.
+// Serves the template pictures, rendered from the backend's SVG artwork on first request, and
+// the stand-in pages of the product's web site and community group.
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import { BACKEND } from './config.mjs';
+import { sitePage } from './site-pages.mjs';
 
 export function startContentServer({ host, port }) {
   const require = createRequire(`${BACKEND}/package.json`);
@@ -16,7 +18,13 @@ export function startContentServer({ host, port }) {
       res.writeHead(204, cors);
       return res.end();
     }
-    const m = /^\/content\/([a-z]+\/[a-z0-9-]+)\.png$/.exec(new URL(req.url, 'http://x').pathname);
+    const path = new URL(req.url, 'http://x').pathname;
+    const html = req.method === 'GET' ? sitePage(path) : null;
+    if (html) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end(html);
+    }
+    const m = /^\/content\/([a-z]+\/[a-z0-9-]+)\.png$/.exec(path);
     if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, cors);
       return res.end('not found');
