@@ -150,20 +150,12 @@ export function ChangableText(props: ChangableTextProps) {
     ],
   );
   useReportDrawn(props, drawn);
-  const surfaceLayers = useMemo(() => (drawn ? [drawn] : []), [drawn]);
 
   if (!drawn || !spec) return null;
   const probe = fit.search && fit.key === key ? probeSize(fit.search) : null;
   return (
     <>
-      <LayerSurface
-        layers={surfaceLayers}
-        width={props.surfaceWidth}
-        height={props.surfaceHeight}
-        pixelRatio={props.pixelRatio}
-        zIndex={TOP_LEVEL}
-        testID={`text-layer-${props.index}`}
-      />
+      <TextSurface props={props} drawn={drawn} />
       {probe !== null ? (
         <TextProbe key={probe} spec={{ ...spec, fontSize: probe }} onMeasured={onMeasured} />
       ) : null}
@@ -207,11 +199,16 @@ export function ChangableTextPreview(props: ChangableTextProps) {
     start,
   ]);
   useReportDrawn(props, drawn);
-  const surfaceLayers = useMemo(() => (drawn ? [drawn] : []), [drawn]);
   if (!drawn) return null;
+  return <TextSurface props={props} drawn={drawn} />;
+}
+
+/** One drawn text on its own surface, above the pictures. */
+function TextSurface({ props, drawn }: { props: ChangableTextProps; drawn: DrawnText }) {
+  const layers = useMemo(() => [drawn], [drawn]);
   return (
     <LayerSurface
-      layers={surfaceLayers}
+      layers={layers}
       width={props.surfaceWidth}
       height={props.surfaceHeight}
       pixelRatio={props.pixelRatio}
