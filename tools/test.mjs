@@ -103,7 +103,10 @@ counted(
 // The browser checks run against their own stack, on ports shifted clear of a running
 // `npm start`, and the web app is built for exactly those ports.
 const { freePortSettings } = await import('./stack/ports.mjs');
-const shifted = await freePortSettings('127.0.0.1', 20000);
+const shifted = await freePortSettings(
+  '127.0.0.1',
+  Number(process.env.LUMAGRID_E2E_PORT_OFFSET || 20000),
+);
 const e2eEnv = {
   ...process.env,
   ...shifted,

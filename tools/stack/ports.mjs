@@ -36,7 +36,7 @@ export async function waitForPort(host, port, timeoutMs, isAlive = () => true) {
   return false;
 }
 
-const BASE_PORTS = {
+export const BASE_PORTS = {
   AUTH: 9099,
   FUNCTIONS: 5001,
   STORAGE: 9199,
