@@ -2,6 +2,7 @@ import { createAlerts } from './alerts';
 import { createCapture } from './capture';
 import { createDeviceInfo } from './deviceInfo';
 import { createDigest } from './digest';
+import { createFiles } from './files';
 import { createHttp } from './http';
 import { createKeyValueStorage } from './keyValueStorage';
 import { createLaunchInfo } from './launchInfo';
@@ -33,5 +34,12 @@ export function createServices(settings: Settings): Services {
     localization: createLocalization(),
     digest: createDigest(),
     http: createHttp(),
+    files: createFiles(),
+
+    // editing facilities
+
+    // social publishing facilities
+
+    // reminder facilities
   };
 }

@@ -162,3 +162,15 @@ export interface CaptureRequest {
 export interface Capture {
   capture(request: CaptureRequest, result: 'tmpfile' | 'base64'): Promise<string>;
 }
+
+/** Reads a file the app made (a captured picture) as Base64 text without a prefix. */
+export interface Files {
+  readAsBase64(location: string): Promise<string>;
+}
+
+// Facilities of the editing screens (photo library, image picker, crop editor) follow here.
+
+// Facilities of the social publishing flows (Facebook login, clipboard, share to an app,
+// installed-app query) follow here.
+
+// Facilities of the reminders (local notifications) follow here.

@@ -8,6 +8,7 @@ import type {
   Capture,
   CloudStorage,
   DeviceInfo,
+  Files,
   Digest,
   Http,
   KeyValueStorage,
@@ -45,6 +46,13 @@ export interface Services {
   http: Http;
   /** PNG capture of a composed post picture. */
   capture: Capture;
+  files: Files;
+
+  // editing facilities
+
+  // social publishing facilities
+
+  // reminder facilities
 }
 
 export const ServicesContext = createContext<Services | null>(null);

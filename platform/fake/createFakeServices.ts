@@ -200,5 +200,19 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     },
     WebPage: ({ uri, testID }: WebPageProps) =>
       createElement(View, { testID: testID ?? 'web-page', accessibilityLabel: uri }),
+    files: {
+      async readAsBase64(location) {
+        await step('files.readAsBase64');
+        const comma = location.indexOf(',');
+        if (location.startsWith('data:') && comma > 0) return location.slice(comma + 1);
+        return `base64-of:${location}`;
+      },
+    },
+
+    // editing facilities
+
+    // social publishing facilities
+
+    // reminder facilities
   };
 }
