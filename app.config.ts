@@ -4,10 +4,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as SettingsModule from './platform/settings';
 
 // The config loader compiles only this file; the typed settings module is loaded the same way.
-const { settingsFromEnv } = loadModuleSync(
+const { nativeBuildSettingsFromEnv, settingsFromEnv } = loadModuleSync(
   require.resolve('./platform/settings.ts'),
 ) as typeof SettingsModule;
 const settings = settingsFromEnv(process.env);
+const native = nativeBuildSettingsFromEnv(process.env);
+
+const INSTAGRAM_PACKAGE = 'com.instagram.android';
+const INSTAGRAM_SCHEME = 'instagram';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,13 +22,83 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/app-icon.png',
-  ios: { bundleIdentifier: 'app.lumagrid', supportsTablet: false, buildNumber: '1' },
+  ios: {
+    bundleIdentifier: 'app.lumagrid',
+    supportsTablet: false,
+    buildNumber: '1',
+    googleServicesFile: native.googleServiceInfoPlist,
+  },
   android: {
     package: 'app.lumagrid',
     versionCode: 1,
     softwareKeyboardLayoutMode: 'resize',
+    googleServicesFile: native.googleServicesJson,
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      // reminders fire at the posting time to the second
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // photos only: no sound recording, no videos or music from the library
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
   },
   web: { name: 'Lumagrid', shortName: 'Lumagrid', bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    './tools/native/withStaticFrameworks',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#9F64C4',
+        defaultChannel: 'schedule',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Lumagrid shows your photos so that you can put them into your posts.',
+        cameraPermission: 'Lumagrid uses the camera to take photos for your posts.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission:
+          'Lumagrid shows your most recent photos so that you can put them into your posts.',
+        savePhotosPermission: 'Lumagrid saves the posts you make to your photos.',
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebookAppId,
+        clientToken: native.facebookClientToken,
+        displayName: settings.appName,
+        scheme: `fb${settings.facebookAppId}`,
+        isAutoInitEnabled: true,
+        // the app reports its own advertising events; the SDK collects nothing by itself
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    [
+      './tools/native/withInstagramQueries',
+      { android: [INSTAGRAM_PACKAGE], ios: [INSTAGRAM_SCHEME] },
+    ],
+  ],
   extra: { settings },
 });

@@ -1,5 +1,14 @@
 import { createSessionRecorder } from './sessionRecorder';
-import { DEFAULT_SETTINGS, parseSettings, settingsFromEnv } from './settings';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  DEFAULT_SETTINGS,
+  PLACEHOLDER_NATIVE_BUILD,
+  nativeBuildSettingsFromEnv,
+  parseSettings,
+  settingsFromEnv,
+} from './settings';
 
 describe('settings', () => {
   test('without any environment the build talks to the local stack', () => {
@@ -39,6 +48,30 @@ describe('settings', () => {
     { settings: { firebase: 'x', mailDomain: 42 } },
   ])('a malformed manifest %p falls back to the defaults', (extra) => {
     expect(parseSettings(extra)).toEqual(DEFAULT_SETTINGS);
+  });
+});
+
+describe('phone build settings', () => {
+  test('default to the committed placeholder files, which exist', () => {
+    const native = nativeBuildSettingsFromEnv({});
+    expect(native).toEqual(PLACEHOLDER_NATIVE_BUILD);
+    for (const file of [native.googleServicesJson, native.googleServiceInfoPlist]) {
+      expect(existsSync(join(__dirname, '..', file))).toBe(true);
+    }
+  });
+
+  test('take the real files and client token from the environment', () => {
+    expect(
+      nativeBuildSettingsFromEnv({
+        LUMAGRID_GOOGLE_SERVICES_JSON: './secrets/google-services.json',
+        LUMAGRID_GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist',
+        LUMAGRID_FB_CLIENT_TOKEN: 'abc123',
+      }),
+    ).toEqual({
+      googleServicesJson: './secrets/google-services.json',
+      googleServiceInfoPlist: './secrets/GoogleService-Info.plist',
+      facebookClientToken: 'abc123',
+    });
   });
 });
 

@@ -157,3 +157,32 @@ export function parseSettings(extra: unknown): Settings {
   }
   return merged;
 }
+
+/**
+ * What only the phone builds need: read by app.config.ts when it writes the native projects and
+ * never shipped to the running app.
+ */
+export interface NativeBuildSettings {
+  /** Path of the Android `google-services.json`, relative to the project root. */
+  googleServicesJson: string;
+  /** Path of the iOS `GoogleService-Info.plist`, relative to the project root. */
+  googleServiceInfoPlist: string;
+  /** The Facebook app's client token (public: the login SDK embeds it in the app). */
+  facebookClientToken: string;
+}
+
+// Fake files and values that let a local build go through; they reach no real project.
+export const PLACEHOLDER_NATIVE_BUILD: NativeBuildSettings = {
+  googleServicesJson: './native/placeholder/google-services.json',
+  googleServiceInfoPlist: './native/placeholder/GoogleService-Info.plist',
+  facebookClientToken: '00000000000000000000000000000000',
+};
+
+export function nativeBuildSettingsFromEnv(env: Env): NativeBuildSettings {
+  const d = PLACEHOLDER_NATIVE_BUILD;
+  return {
+    googleServicesJson: text(env.LUMAGRID_GOOGLE_SERVICES_JSON, d.googleServicesJson),
+    googleServiceInfoPlist: text(env.LUMAGRID_GOOGLE_SERVICE_INFO_PLIST, d.googleServiceInfoPlist),
+    facebookClientToken: text(env.LUMAGRID_FB_CLIENT_TOKEN, d.facebookClientToken),
+  };
+}

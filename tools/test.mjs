@@ -94,6 +94,17 @@ counted(
   jest && { passed: jest.numPassedTests, failed: jest.numFailedTests },
 );
 
+// The phone projects: expo prebuild for Android and iOS in a scratch copy, then their manifests.
+{
+  const { ok, output } = runCapturing('node', [join(root, 'tools', 'native', 'prebuild.mjs')]);
+  const counts = /native: (\d+) passed, (\d+) failed/.exec(output);
+  counted(
+    'native projects',
+    ok,
+    counts && { passed: Number(counts[1]), failed: Number(counts[2]) },
+  );
+}
+
 {
   const { ok, output } = runCapturing('npm', ['test'], { cwd: backendDir });
   const counts = /backend: (\d+) passed, (\d+) failed/.exec(output);
