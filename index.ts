@@ -5,8 +5,10 @@ import { Root } from './app/Root';
 import { startApp } from './app/startup';
 import { readSettings } from './platform/appManifest';
 import { createServices } from './platform/createServices';
+import { withBackgroundHandlerAtEntry } from './platform/pushBackground';
 
-const services = createServices(readSettings());
+const created = createServices(readSettings());
+const services = { ...created, push: withBackgroundHandlerAtEntry(created.push) };
 const { store, onFirstFrame } = startApp(services);
 
 function App(props: { initialNotificationUserInfo?: Record<string, unknown> }) {
