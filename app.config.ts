@@ -4,11 +4,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as SettingsModule from './platform/settings';
 
 // The config loader compiles only this file; the typed settings module is loaded the same way.
-const { nativeBuildSettingsFromEnv, settingsFromEnv } = loadModuleSync(
+const { PLACEHOLDER_NATIVE_BUILD, nativeBuildSettingsFromEnv, settingsFromEnv } = loadModuleSync(
   require.resolve('./platform/settings.ts'),
 ) as typeof SettingsModule;
 const settings = settingsFromEnv(process.env);
 const native = nativeBuildSettingsFromEnv(process.env);
+if (
+  settings.firebase.emulatorHost === null &&
+  native.googleServicesJson === PLACEHOLDER_NATIVE_BUILD.googleServicesJson
+) {
+  // a build for real services with the fake files would run but never get a push token
+  console.warn(
+    'Phone builds use the placeholder Google service files: set LUMAGRID_GOOGLE_SERVICES_JSON and LUMAGRID_GOOGLE_SERVICE_INFO_PLIST.',
+  );
+}
 
 const INSTAGRAM_PACKAGE = 'com.instagram.android';
 const INSTAGRAM_SCHEME = 'instagram';
