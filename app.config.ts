@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { name: 'Lumagrid', shortName: 'Lumagrid', bundler: 'metro', output: 'single' },
   plugins: [
+    // first in the list, so that its change runs after every other plugin's
+    './tools/native/withLibraryMetaDataOverrides',
     'expo-font',
     'expo-secure-store',
     '@react-native-firebase/app',

@@ -28,6 +28,34 @@ function expectedValues(env) {
   };
 }
 
+/**
+ * The merger's rule for meta-data: an entry of the app that a library's manifest also declares
+ * with another value must replace it explicitly, or the Gradle build stops.
+ */
+async function unmarkedLibraryClashes(dir, appMetaData) {
+  const pkg = JSON.parse(read(join(dir, 'package.json')) ?? '{}');
+  const clashes = [];
+  for (const dep of Object.keys(pkg.dependencies ?? {})) {
+    const text = read(
+      join(dir, 'node_modules', dep, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    if (!text) continue;
+    const lib = await XML.parseXMLAsync(text);
+    for (const application of lib.manifest.application ?? []) {
+      for (const item of application['meta-data'] ?? []) {
+        const ours = appMetaData.get(item.$['android:name']);
+        if (!ours) continue;
+        for (const attr of ['android:value', 'android:resource']) {
+          const replaced = (ours['tools:replace'] ?? '').split(',').includes(attr);
+          if (attr in ours && attr in item.$ && ours[attr] !== item.$[attr] && !replaced)
+            clashes.push(`${dep}: ${item.$['android:name']} ${attr}`);
+        }
+      }
+    }
+  }
+  return clashes;
+}
+
 async function androidChecks(dir, want) {
   const main = join(dir, 'android', 'app', 'src', 'main');
   const manifestText = read(join(main, 'AndroidManifest.xml'));
@@ -54,6 +82,8 @@ async function androidChecks(dir, want) {
   const appGradle = read(join(dir, 'android', 'app', 'build.gradle')) ?? '';
   const activities = (app.activity ?? []).map((a) => a.$['android:name']);
   const writeStorage = permissions.get('WRITE_EXTERNAL_STORAGE');
+  const clashes = await unmarkedLibraryClashes(dir, metaData);
+  if (clashes.length) console.log(`meta-data clashing with libraries: ${clashes.join('; ')}`);
   return [
     ['the generated AndroidManifest.xml exists', manifestText !== null],
     ['notifications may be posted (POST_NOTIFICATIONS)', permissions.has('POST_NOTIFICATIONS')],
@@ -100,6 +130,10 @@ async function androidChecks(dir, want) {
     [
       'the Google services Gradle plugin is applied',
       appGradle.includes('com.google.gms.google-services'),
+    ],
+    [
+      "the app's meta-data replaces the libraries' explicitly where they differ",
+      clashes.length === 0,
     ],
     [
       'notifications have their monochrome icon',
