@@ -65,6 +65,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // the app asks for no tracking permission, so the analytics pods go without the ad id
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     './tools/native/withStaticFrameworks',
     [
       'expo-notifications',

@@ -156,6 +156,7 @@ function iosChecks(dir, want) {
   const appDelegate = read(join(appDir, 'AppDelegate.swift')) ?? '';
   const entitlements = read(join(appDir, `${want.displayName}.entitlements`)) ?? '';
   const podProperties = JSON.parse(read(join(ios, 'Podfile.properties.json')) ?? '{}');
+  const podfile = read(join(ios, 'Podfile')) ?? '';
   return [
     ['the generated Info.plist exists', infoText !== null],
     ['the photo library has its usage text', text('NSPhotoLibraryUsageDescription')],
@@ -186,6 +187,11 @@ function iosChecks(dir, want) {
     ['Firebase is configured at launch', appDelegate.includes('FirebaseApp.configure()')],
     ['remote notifications are entitled', entitlements.includes('aps-environment')],
     ['the pods build as static frameworks', podProperties['ios.useFrameworks'] === 'static'],
+    [
+      'analytics goes without the advertising id (no tracking permission is asked for)',
+      podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true') &&
+        !('NSUserTrackingUsageDescription' in info),
+    ],
   ];
 }
 
