@@ -3,7 +3,7 @@ import type { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
 import { region } from './config';
-import { getDb, type Db } from './db';
+import { dbFault, getDb, type Db } from './db';
 import { loadOwner, type Owner } from './owners';
 import { NotFound } from './posting';
 import { describe } from './schemas';
@@ -49,7 +49,8 @@ export function callable<S extends z.ZodType>(
           'permission-denied',
           'The uid of the payload is not the signed-in account.',
         );
-      if (JSON.stringify(raw).length > MAX_PAYLOAD_BYTES)
+      // the limit is on what travels and is stored: UTF-8 bytes, not UTF-16 units
+      if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_PAYLOAD_BYTES)
         throw new HttpsError('invalid-argument', 'payload: too large');
       const parsed = schema.safeParse(raw);
       if (!parsed.success) throw new HttpsError('invalid-argument', describe(parsed.error));
@@ -75,6 +76,17 @@ export function callable<S extends z.ZodType>(
       } catch (e) {
         if (e instanceof HttpsError) throw e;
         if (e instanceof NotFound) throw new HttpsError('not-found', e.message);
+        const fault = dbFault(e);
+        if (fault) {
+          logger.warn('database fault', { uid, fault });
+          // the app words these two as connectivity trouble and the owner may try again
+          throw new HttpsError(
+            fault,
+            fault === 'unavailable'
+              ? 'The service cannot be reached right now, please try again.'
+              : 'The service took too long to answer, please try again.',
+          );
+        }
         // log the failure, never the payload: it may hold tokens
         logger.error('call failed', { uid, error: e instanceof Error ? e.message : String(e) });
         throw new HttpsError('internal', 'Something went wrong, please try again.');
