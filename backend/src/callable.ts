@@ -2,7 +2,7 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 import type { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
-import { region } from './config';
+import { appCheckEnforced, region } from './config';
 import { dbFault, getDb, type Db } from './db';
 import { loadOwner, type Owner } from './owners';
 import { NotFound } from './posting';
@@ -35,6 +35,7 @@ export function callable<S extends z.ZodType>(
       region: region(),
       cors: true,
       concurrency: 80,
+      enforceAppCheck: appCheckEnforced(),
       ...(opts.secrets ? { secrets: opts.secrets } : {}),
     },
     async (request: CallableRequest<unknown>) => {
