@@ -1,3 +1,4 @@
+import { AccountFixtureScreen, LOCAL_ACCOUNT_FIXTURE } from './account/AccountFixtureScreen';
 import { ComposeFixtureScreen, LOCAL_COMPOSE_FIXTURE } from '../compose/ComposeFixtureScreen';
 import {
   LOCAL_PLAN_FIXTURE,
@@ -17,6 +18,7 @@ export const LOCAL_PATHS: Record<string, string> = {
   [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
   [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
   [LOCAL_PLAN_LIVE]: 'local/plan',
+  [LOCAL_ACCOUNT_FIXTURE]: 'local/account',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
@@ -24,4 +26,5 @@ export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
   { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
   { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
+  { name: LOCAL_ACCOUNT_FIXTURE, component: AccountFixtureScreen, options: { headerShown: false } },
 ];

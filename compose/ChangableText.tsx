@@ -96,7 +96,7 @@ function fitNow(spec: TextSpec, from: number, boxHeight: number) {
  * whenever the text or the box is laid out and does not fit; it never grows back.
  */
 export function ChangableText(props: ChangableTextProps) {
-  const start = startFontSize(props.layer);
+  const start = startFontSize(props.layer, textBox(props.layer, props.ratio)?.height);
   const [fit, setFit] = useState<FitState>({
     key: '',
     size: start,
@@ -168,7 +168,7 @@ export function ChangableText(props: ChangableTextProps) {
  * (to 40 %, in at most 11 lines) for the text to fit.
  */
 export function ChangableTextPreview(props: ChangableTextProps) {
-  const start = startFontSize(props.layer);
+  const start = startFontSize(props.layer, textBox(props.layer, props.ratio)?.height);
   const base = baseText(props, start);
   const drawn = useMemo(() => {
     if (!base) return null;

@@ -211,8 +211,9 @@ describe('fitting', () => {
       ]),
     });
     const layouts = await answerProbes(20);
-    // The box is 60 points high: at size s a line holds 400/s characters, lines are 1.4 s high.
-    const fits = (s: number) => Math.ceil(long.length / Math.floor(400 / s)) * s * 1.4 <= 60;
+    // The box is 60 points high, 58 inside its outline: at size s a line holds 400/s characters,
+    // lines are 1.4 s high.
+    const fits = (s: number) => Math.ceil(long.length / Math.floor(400 / s)) * s * 1.4 <= 58;
     let expected = 20;
     while (!fits(expected)) expected -= 1;
     expect(textSize(0)).toBe(expected);

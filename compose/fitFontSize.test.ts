@@ -57,3 +57,20 @@ test('every size is tried one point apart from the start', () => {
   expect(tried.every((size) => (40.5 - size) % 1 === 0)).toBe(true);
   expect(fitSync(40.5, (size) => size <= 17.5).size).toBe(17.5);
 });
+
+describe('start sizes that cannot be drawn', () => {
+  test.each([2147483647, 2147483648, 3e9, 1e15, 1e308, Infinity, Number('1e400'), NaN, -5, 0])(
+    'a fit from %p ends, within log2(size) + 2 layouts',
+    (start) => {
+      const tried: number[] = [];
+      const { size, layouts } = fitSync(start, (s) => {
+        tried.push(s);
+        if (tried.length > 200) throw new Error('the fit does not end');
+        return s <= 30;
+      });
+      expect(Number.isFinite(size) && size > 0).toBe(true);
+      expect(size).toBeLessThanOrEqual(Math.max(30, 1));
+      expect(layouts).toBeLessThanOrEqual(Math.log2(Math.max(2, Math.min(start || 2, 1e300))) + 2);
+    },
+  );
+});

@@ -19,8 +19,17 @@ function lastStep(start: number): number {
   return Math.max(0, Math.floor(start - 1));
 }
 
+/** Past this no text is drawn; a start beyond it (or no number) cannot give an endless search. */
+export const LARGEST_FONT_SIZE = 4096;
+
+function boundedStart(start: number): number {
+  if (!(start > 0)) return 1;
+  return Math.min(start, LARGEST_FONT_SIZE);
+}
+
 export function beginFit(start: number): FitSearch {
-  return { start, lo: 0, hi: lastStep(start), probe: 0, size: null, layouts: 0 };
+  const s = boundedStart(start);
+  return { start: s, lo: 0, hi: lastStep(s), probe: 0, size: null, layouts: 0 };
 }
 
 export function probeSize(search: FitSearch): number | null {
@@ -40,7 +49,7 @@ export function stepFit(search: FitSearch, fits: boolean): FitSearch {
     const answer = Math.min(lo, lastStep(search.start));
     return { ...search, lo: answer, hi: answer, probe: null, size: search.start - answer, layouts };
   }
-  return { ...search, lo, hi, probe: (lo + hi) >> 1, layouts };
+  return { ...search, lo, hi, probe: Math.floor((lo + hi) / 2), layouts };
 }
 
 /** Runs the search with a synchronous measure. */
@@ -51,11 +60,12 @@ export function fitSync(
   let search = beginFit(start);
   for (let size = probeSize(search); size !== null; size = probeSize(search))
     search = stepFit(search, fits(size));
-  return { size: search.size ?? start, layouts: search.layouts };
+  return { size: search.size ?? search.start, layouts: search.layouts };
 }
 
 /** The rule itself, one point at a time; the reference the search must agree with. */
 export function fitLinear(start: number, fits: (size: number) => boolean): number {
+  start = boundedStart(start);
   const last = lastStep(start);
   for (let k = 0; k < last; k += 1) if (fits(start - k)) return start - k;
   return start - last;

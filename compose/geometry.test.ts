@@ -3,6 +3,7 @@ import {
   frameGeometry,
   imageBox,
   imageButtonBox,
+  startFontSize,
   textBox,
   textButtonPosition,
 } from './geometry';
@@ -50,6 +51,18 @@ describe('text boxes', () => {
     [
       'right clamps at 0',
       { x: 300, y: 50, maxWidth: 400, maxHeight: 100, align: 'right', alignVertical: 'bottom' },
+      { left: 0, top: 0 },
+      { left: -20, top: -20 },
+    ],
+    [
+      'left/top keep a negative edge: only centred and far-side boxes are clamped',
+      { x: -40, y: -30, maxWidth: 400, maxHeight: 100, align: 'left', alignVertical: 'top' },
+      { left: -20, top: -15 },
+      { left: -40, top: -35 },
+    ],
+    [
+      'center and bottom still clamp a negative edge',
+      { x: -40, y: -30, maxWidth: 400, maxHeight: 100, align: 'center', alignVertical: 'bottom' },
       { left: 0, top: 0 },
       { left: -20, top: -20 },
     ],
@@ -121,4 +134,17 @@ test.each([
   [undefined, 'Poppins_400Regular'],
 ])('font %p is drawn in %p', (font, family) => {
   expect(fontFamilyOf(font)).toBe(family);
+});
+
+describe('start font size', () => {
+  test.each<[string, unknown, number | undefined, number]>([
+    ['the layer size', 40, 100, 40],
+    ['past the box height: the box height', 2147483647, 60, 60],
+    ['1e308 in a small box', 1e308, 25.5, 25.5],
+    ['"1e400" (Infinity) in a box', '1e400', 80, 80],
+    ['no size: 14', 'big', 100, 14],
+    ['a box under a point does not bound', 40, 0, 40],
+  ])('%s', (_name, fontSize, boxHeight, expected) => {
+    expect(startFontSize({ fontSize } as LayerRecord, boxHeight)).toBe(expected);
+  });
 });

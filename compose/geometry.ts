@@ -73,9 +73,11 @@ function rawEdge(position: number, size: number, mode: string, ratio: number): n
   return position * ratio;
 }
 
+/** Only a box placed by its centre or far side is kept from starting before the frame. */
 function edge(position: number, size: number, mode: string, ratio: number): number {
   if (!position) return 0;
-  return Math.max(0, rawEdge(position, size, mode, ratio));
+  const raw = rawEdge(position, size, mode, ratio);
+  return mode === 'left' || mode === 'top' ? raw : Math.max(0, raw);
 }
 
 /** A text layer's box; null when its box size is not a number. */
@@ -157,7 +159,15 @@ export function fontFamilyOf(font: unknown): string {
   return FAMILIES[first.toLowerCase().replace(/[\s_]+/g, '-')] ?? fonts.regular;
 }
 
-export function startFontSize(layer: LayerRecord): number {
+/**
+ * The size a text layer's fit starts from: its `fontSize`, or 14 when that is no size. A size
+ * taller than the box could never fit, so the fit starts at the box's height instead; that also
+ * keeps absurd sizes (1e308, Infinity) out of the fit.
+ */
+export function startFontSize(layer: LayerRecord, boxHeight = Infinity): number {
   const size = readNumber(layer.fontSize);
-  return size > 0 ? size : 14;
+  const wanted = size > 0 ? size : 14;
+  const ceiling = boxHeight >= 1 && Number.isFinite(boxHeight) ? boxHeight : Infinity;
+  const start = Math.min(wanted, ceiling);
+  return Number.isFinite(start) ? start : 14;
 }

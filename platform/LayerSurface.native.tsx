@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { DrawnImage, DrawnLayer, DrawnText } from './drawing';
+import { TEXT_BOX_BORDER } from './TextProbe.native';
 
 export interface LayerSurfaceProps {
   /** In stacking order, bottom first; positions inside the frame's border. */
@@ -61,7 +62,7 @@ function TextBox({ layer }: { layer: DrawnText }) {
         box,
         {
           justifyContent: JUSTIFY[layer.alignVertical],
-          borderWidth: 1,
+          borderWidth: TEXT_BOX_BORDER,
           borderColor: layer.outline ? layer.color : 'transparent',
         },
       ]}

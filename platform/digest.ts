@@ -14,5 +14,6 @@ export function createDigest(): Digest {
           encoding: Crypto.CryptoEncoding.HEX,
         })
       ).toLowerCase(),
+    randomBytes: async (count) => new Uint8Array(await Crypto.getRandomBytesAsync(count)),
   };
 }

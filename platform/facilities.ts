@@ -137,6 +137,8 @@ export interface Digest {
   sha256(data: Uint8Array): Promise<Uint8Array>;
   /** SHA-256 of the text's UTF-8 bytes, as lowercase hexadecimal. */
   sha256Hex(text: string): Promise<string>;
+  /** Bytes from the platform's cryptographically secure random source. */
+  randomBytes(count: number): Promise<Uint8Array>;
 }
 
 export type QueryFields = Record<string, string | number | boolean>;

@@ -32,8 +32,6 @@ export interface Settings {
   graphApiUrl: string;
   storageBucket: string;
   mailDomain: string;
-  /** Key of the HMAC that turns the device identifier into the account password. */
-  accountKey: string;
   /** Session recorder's project key, 40 hexadecimal characters. */
   sessionRecorderKey: string;
   communityUrl: string;
@@ -67,7 +65,6 @@ export const DEFAULT_SETTINGS: Settings = {
   graphApiUrl: `http://${LOCAL_HOST}:8787`,
   storageBucket: 'demo-lumagrid.appspot.com',
   mailDomain: 'device.lumagrid.app',
-  accountKey: 'local-account-key-change-me',
   sessionRecorderKey: '0123456789abcdef0123456789abcdef01234567',
   // The local stack serves stand-ins of the community group and the product's web site.
   communityUrl: `http://${LOCAL_HOST}:8788/community`,
@@ -115,7 +112,6 @@ export function settingsFromEnv(env: Env): Settings {
     graphApiUrl: text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
     storageBucket: text(env.LUMAGRID_STORAGE_BUCKET, d.storageBucket),
     mailDomain: text(env.LUMAGRID_MAIL_DOMAIN, d.mailDomain),
-    accountKey: text(env.LUMAGRID_ACCOUNT_KEY, d.accountKey),
     sessionRecorderKey: text(env.LUMAGRID_SESSION_RECORDER_KEY, d.sessionRecorderKey),
     communityUrl: text(env.LUMAGRID_COMMUNITY_URL, `http://${host}:${sitePort}/community`),
     productWebUrl: text(env.LUMAGRID_PRODUCT_WEB_URL, `http://${host}:${sitePort}/site`).replace(

@@ -90,6 +90,7 @@ export const layoutText: ((spec: TextSpec) => TextLayout) | null = (spec) => {
 };
 
 const ELLIPSIS = '…';
+const MAX_FONT_SIZE = 4096;
 
 /**
  * The browser's stand-in for font scaling to fit a box: the largest size, in steps of half a
@@ -103,6 +104,10 @@ export function fitToBox(
   minScale = 0.4,
 ): TextLayout | null {
   if (!layoutText) return null;
+  // A size taller than the box cannot fit; starting there keeps the search short and finite.
+  const ceiling = Math.min(MAX_FONT_SIZE, maxHeight >= 1 ? maxHeight : MAX_FONT_SIZE);
+  if (!(spec.fontSize > 0)) spec = { ...spec, fontSize: 1 };
+  else if (spec.fontSize > ceiling) spec = { ...spec, fontSize: ceiling };
   const fits = (layout: TextLayout) =>
     layout.lines.length <= maxLines && layout.height <= maxHeight + 0.01;
   const at = (size: number) => layoutText!({ ...spec, fontSize: size });
@@ -113,7 +118,7 @@ export function fitToBox(
   let hi = steps;
   let found: TextLayout | null = null;
   while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
+    const mid = Math.floor((lo + hi) / 2);
     const layout = at(spec.fontSize - mid * 0.5);
     if (fits(layout)) {
       found = layout;

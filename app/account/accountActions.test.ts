@@ -2,6 +2,7 @@ import { createHmac } from 'crypto';
 
 import { createFakeServices, type FakeOptions } from '../../platform/fake/createFakeServices';
 import { recordingStore, settle } from '../backend/__fixtures__/recordingStore';
+import { uploadCapture } from '../backend/captureUpload';
 import { startApp, startFirstFrameWork } from '../startup';
 import {
   logOutUser,
@@ -10,38 +11,32 @@ import {
   setUserProfile,
   setUserProfileStorage,
 } from './accountActions';
-import { deviceCredentials, hmacSha256Hex } from './accountCredentials';
+import { DEVICE_ACCOUNT } from './accountCredentials';
 
 const DEVICE = 'a1b2c3d4e5f60718';
-const KEY = 'test-account-key';
 const EMAIL = `${DEVICE}@device.lumagrid.app`;
-const PASSWORD = createHmac('sha256', KEY).update(DEVICE).digest('hex');
+// What an attacker can work out from the public device identifier and a key shipped in the app.
+const FORGED = [
+  DEVICE,
+  createHmac('sha256', 'local-account-key-change-me').update(DEVICE).digest('hex'),
+];
 
-const fakes = (options: FakeOptions = {}) =>
-  createFakeServices({ deviceId: DEVICE, settings: { accountKey: KEY }, ...options });
+const fakes = (options: FakeOptions = {}) => createFakeServices({ deviceId: DEVICE, ...options });
 
 const tokenCalls = (services: ReturnType<typeof fakes>) =>
   services.record.backendCalls.filter((c) => c.name === 'saveFCMToken');
 
-describe('device credentials', () => {
-  test('the password is the HMAC-SHA256 of the identifier under the account key', async () => {
-    await expect(deviceCredentials(fakes())).resolves.toEqual({ email: EMAIL, password: PASSWORD });
-    expect(PASSWORD).not.toContain(DEVICE);
-  });
+const kept = (services: ReturnType<typeof fakes>) =>
+  JSON.parse(services.protectedStored.get(DEVICE_ACCOUNT) ?? 'null') as {
+    email: string;
+    password: string;
+    confirmed: boolean;
+  } | null;
 
-  test.each([
-    ['empty key and message', '', ''],
-    ['a key longer than a block', 'k'.repeat(100), 'message'],
-    ['a key of exactly one block', 'b'.repeat(64), 'x'],
-    ['non-ASCII text', 'clé', 'ñandú-☕'],
-  ])('HMAC matches node crypto for %s', async (_n, key, message) => {
-    const expected = createHmac('sha256', key).update(message, 'utf8').digest('hex');
-    await expect(hmacSha256Hex(fakes().digest, key, message)).resolves.toBe(expected);
-  });
-});
+const kept1 = { email: EMAIL, password: 'f'.repeat(64), confirmed: true };
 
 describe('registerUser and loginUser', () => {
-  test('first start: creates the account, sets user and sends the token once', async () => {
+  test('first start: creates the account with a kept random secret, sets user, sends the token once', async () => {
     const services = fakes();
     const store = recordingStore(services);
     await store.dispatch(registerUser());
@@ -51,10 +46,35 @@ describe('registerUser and loginUser', () => {
       { name: 'saveFCMToken', payload: { uid: 'uid-1', FCMToken: 'fake-push-token' } },
     ]);
     expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_REG_FULFILLED']);
+    const secret = kept(services);
+    expect(secret).toEqual({
+      email: EMAIL,
+      password: expect.stringMatching(/^[0-9a-f]{64}$/),
+      confirmed: true,
+    });
+    // another install of the same device draws another secret
+    const other = fakes();
+    await recordingStore(other).dispatch(registerUser());
+    expect(kept(other)?.password).not.toBe(secret?.password);
   });
 
-  test('second start: the creation fails as existing, the sign-in follows, the token goes once', async () => {
-    const services = fakes({ accounts: { [EMAIL]: { password: PASSWORD, uid: 'uid-7' } } });
+  test('a password worked out from the device identifier does not open the account', async () => {
+    const services = fakes();
+    await recordingStore(services).dispatch(registerUser());
+    for (const password of FORGED)
+      await expect(services.auth.signIn(EMAIL, password)).rejects.toMatchObject({
+        code: 'auth/wrong-password',
+      });
+    await expect(services.auth.signIn(EMAIL, kept(services)!.password)).resolves.toMatchObject({
+      uid: 'uid-1',
+    });
+  });
+
+  test('second start: the creation fails as existing, the sign-in with the kept secret follows', async () => {
+    const services = fakes({
+      accounts: { [EMAIL]: { password: kept1.password, uid: 'uid-7' } },
+      protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) },
+    });
     const store = recordingStore(services);
     await store.dispatch(registerUser());
     expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_AUTH_FULFILLED']);
@@ -64,8 +84,46 @@ describe('registerUser and loginUser', () => {
     ]);
   });
 
+  test('reinstall: the device e-mail is taken and no secret is kept, so a suffixed account is made', async () => {
+    const services = fakes({ accounts: { [EMAIL]: { password: 'old-secret', uid: 'uid-old' } } });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_REG_FULFILLED']);
+    const secret = kept(services)!;
+    expect(secret.email).toMatch(new RegExp(`^${DEVICE}\\.[0-9a-f]{10}@device\\.lumagrid\\.app$`));
+    expect(secret.confirmed).toBe(true);
+    expect(store.getState().user.user).toEqual({ uid: 'uid-2', email: secret.email });
+    expect(tokenCalls(services)).toHaveLength(1);
+    // its pictures carry its own name, never the first install's
+    const local = secret.email.split('@')[0];
+    await uploadCapture(services, { fileName: 'MondayTip', data: 'iVBORw0KGgo=' });
+    expect([...services.objects.keys()]).toEqual([`${local}_MondayTip`]);
+  });
+
+  test("a first install's pictures are named by the device identifier exactly", async () => {
+    const services = fakes();
+    await recordingStore(services).dispatch(registerUser());
+    await uploadCapture(services, { fileName: 'MondayTip', data: 'iVBORw0KGgo=' });
+    expect([...services.objects.keys()]).toEqual([`${DEVICE}_MondayTip`]);
+  });
+
+  test('a secret kept but never confirmed that opens the account is confirmed, not replaced', async () => {
+    const pending = { ...kept1, confirmed: false };
+    const services = fakes({
+      accounts: { [EMAIL]: { password: pending.password, uid: 'uid-7' } },
+      protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(pending) },
+    });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_AUTH_FULFILLED']);
+    expect(kept(services)).toEqual(kept1);
+  });
+
   test('a failed sign-in lands in the user error through USER_LOG_IN', async () => {
-    const services = fakes({ accounts: { [EMAIL]: { password: 'the-raw-identifier', uid: 'u' } } });
+    const services = fakes({
+      accounts: { [EMAIL]: { password: 'changed-elsewhere', uid: 'u' } },
+      protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) },
+    });
     const store = recordingStore(services);
     await store.dispatch(registerUser());
     expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_LOG_IN_REJECTED']);
@@ -83,8 +141,12 @@ describe('registerUser and loginUser', () => {
     });
   });
 
-  test('any other creation failure dispatches nothing more', async () => {
-    const services = fakes({ failing: ['auth.createUser'] });
+  test.each([
+    ['a creation failure', ['auth.createUser']],
+    ['unreadable protected storage', ['protectedStorage.getItem']],
+    ['protected storage that cannot keep the secret', ['protectedStorage.setItem']],
+  ])('%s dispatches nothing more', async (_n, failing) => {
+    const services = fakes({ failing });
     const store = recordingStore(services);
     await store.dispatch(registerUser());
     expect(store.types()).toEqual(['USER_REG_PENDING']);
@@ -173,12 +235,14 @@ describe('start-up', () => {
     const { store } = startApp(services);
     await settle();
     await settle();
+    // the account starts by reading its kept secret; a first start then makes one
     expect(order).toEqual([
       'background handler',
-      'account from the device identifier',
+      'read deviceAccount',
       'observe account',
       'read userInfo',
       'read profile',
+      'account from the device identifier',
     ]);
     expect(services.sessionRecorder.isStarted()).toBe(true);
     const s = store.getState();

@@ -2,9 +2,15 @@ import { fulfilled, pending, rejected } from '../store/actionForms';
 import { SET_USER_PROFILE, USER_AUTH, USER_LOG_IN, USER_REG } from '../store/actionTypes';
 import type { BusinessProfile } from '../store/records';
 import type { AppThunk } from '../store/store';
+import type { Services } from '../../platform/services';
 import { PROFILE } from '../storedKeys';
 import { registerPushToken } from '../push/pushRegistration';
-import { deviceCredentials } from './accountCredentials';
+import {
+  newDeviceAccount,
+  readStoredAccount,
+  storeAccount,
+  type StoredAccount,
+} from './accountCredentials';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -12,37 +18,100 @@ function errorCode(error: unknown): unknown {
     : undefined;
 }
 
-/** Creates the device's account; at every start after the first it exists, and signs in. */
+// What the account service answers to a password that is not the account's.
+const WRONG_CREDENTIALS = new Set([
+  'auth/wrong-password',
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+]);
+
+const NO_STORED_ACCOUNT = {
+  code: 'auth/no-stored-account',
+  message: 'This device keeps no account secret.',
+};
+
+/** Notes that the stored account exists; a failure only means the check runs again next start. */
+async function confirm(services: Services, account: StoredAccount): Promise<void> {
+  if (account.confirmed) return;
+  await storeAccount(services, { ...account, confirmed: true }).catch(() => undefined);
+}
+
+/** The kept account, or new credentials kept before they are used so that none is lost. */
+async function deviceAccount(services: Services): Promise<StoredAccount> {
+  const stored = await readStoredAccount(services);
+  if (stored) return stored;
+  const made = await newDeviceAccount(services);
+  await storeAccount(services, made);
+  return made;
+}
+
+/**
+ * Creates the device's account; at every start after the first it exists, and signs in. The
+ * password is a random secret kept in protected storage. When the device's e-mail is taken but
+ * no secret was ever confirmed here (the app was reinstalled and its secret went with it), the
+ * device gets a new account of its own under a suffixed e-mail.
+ */
 export const registerUser =
   (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
     dispatch(pending(USER_REG));
-    let credentials;
+    let account: StoredAccount;
     try {
-      credentials = await deviceCredentials(services);
+      account = await deviceAccount(services);
     } catch {
+      // without protected storage or random bytes there is no secret to use: wait for the observer
       return;
     }
-    let account;
-    try {
-      account = await services.auth.createUser(credentials.email, credentials.password);
-    } catch (error) {
-      const code = errorCode(error);
-      if (code === 'auth/email-already-in-use') await dispatch(loginUser());
-      else if (code === 'auth/invalid-email')
-        dispatch(rejected(USER_REG, 'That email address is invalid!'));
-      // any other failure (no network...) waits for the account observer
+    for (let attempt = 0; attempt < 2; attempt++) {
+      let created;
+      try {
+        created = await services.auth.createUser(account.email, account.password);
+      } catch (error) {
+        const code = errorCode(error);
+        if (code === 'auth/invalid-email') {
+          dispatch(rejected(USER_REG, 'That email address is invalid!'));
+          return;
+        }
+        if (code !== 'auth/email-already-in-use') return; // no network...: the observer reports
+        if (account.confirmed) {
+          await dispatch(loginUser());
+          return;
+        }
+        // Taken before this install confirmed it: ours if the kept secret opens it.
+        let signedIn;
+        try {
+          signedIn = await services.auth.signIn(account.email, account.password);
+        } catch (signInError) {
+          if (attempt > 0 || !WRONG_CREDENTIALS.has(errorCode(signInError) as string)) {
+            dispatch(rejected(USER_LOG_IN, signInError));
+            return;
+          }
+          try {
+            account = await newDeviceAccount(services, true);
+            await storeAccount(services, account);
+          } catch {
+            return;
+          }
+          continue;
+        }
+        await confirm(services, account);
+        dispatch(fulfilled(USER_AUTH, signedIn));
+        await registerPushToken(services, signedIn.uid);
+        return;
+      }
+      await confirm(services, account);
+      dispatch(fulfilled(USER_REG, created));
+      await registerPushToken(services, created.uid);
       return;
     }
-    dispatch(fulfilled(USER_REG, account));
-    await registerPushToken(services, account.uid);
   };
 
-/** Signs the device's account in. */
+/** Signs the device's account in with its kept secret. */
 export const loginUser = (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
   let account;
   try {
-    const { email, password } = await deviceCredentials(services);
-    account = await services.auth.signIn(email, password);
+    const stored = await readStoredAccount(services);
+    if (!stored) throw NO_STORED_ACCOUNT;
+    account = await services.auth.signIn(stored.email, stored.password);
   } catch (error) {
     dispatch(rejected(USER_LOG_IN, error));
     return;

@@ -1,45 +1,77 @@
-import { bytesToHex, utf8Bytes } from '../../platform/base64';
-import type { Digest } from '../../platform/facilities';
+import { bytesToHex } from '../../platform/base64';
 import type { Services } from '../../platform/services';
 
-const BLOCK = 64;
+/** Protected-storage key of the device account's e-mail and secret. */
+export const DEVICE_ACCOUNT = 'deviceAccount';
 
-/** HMAC-SHA256 over the digest facility, as lowercase hexadecimal. */
-export async function hmacSha256Hex(digest: Digest, key: string, message: string): Promise<string> {
-  let keyBytes: Uint8Array = utf8Bytes(key);
-  if (keyBytes.length > BLOCK) keyBytes = await digest.sha256(keyBytes);
-  const inner = new Uint8Array(BLOCK);
-  const outer = new Uint8Array(BLOCK);
-  for (let i = 0; i < BLOCK; i++) {
-    const k = keyBytes[i] ?? 0;
-    inner[i] = k ^ 0x36;
-    outer[i] = k ^ 0x5c;
-  }
-  const text = utf8Bytes(message);
-  const innerInput = new Uint8Array(BLOCK + text.length);
-  innerInput.set(inner);
-  innerInput.set(text, BLOCK);
-  const innerHash = await digest.sha256(innerInput);
-  const outerInput = new Uint8Array(BLOCK + innerHash.length);
-  outerInput.set(outer);
-  outerInput.set(innerHash, BLOCK);
-  return bytesToHex(await digest.sha256(outerInput));
-}
+/** 256 random bits: the account password, never derived from anything public. */
+const SECRET_BYTES = 32;
+/** Random part that tells a reinstall's account apart from the first one on the device. */
+const SUFFIX_BYTES = 5;
 
 export interface Credentials {
   email: string;
   password: string;
 }
 
+/** The credentials kept on the device; `confirmed` once the account is known to exist. */
+export interface StoredAccount extends Credentials {
+  confirmed: boolean;
+}
+
+async function randomHex(services: Services, bytes: number): Promise<string> {
+  const random = await services.digest.randomBytes(bytes);
+  if (random.length !== bytes) throw new Error('not enough random bytes');
+  return bytesToHex(random);
+}
+
+/** The account e-mail's local part: what the owner's pictures are named after. */
+export function emailLocalPart(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at < 0 ? email : email.slice(0, at);
+}
+
+export async function readStoredAccount(services: Services): Promise<StoredAccount | null> {
+  const text = await services.protectedStorage.getItem(DEVICE_ACCOUNT);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    const v = value as Partial<StoredAccount>;
+    if (typeof v?.email === 'string' && typeof v.password === 'string' && v.password !== '')
+      return { email: v.email, password: v.password, confirmed: v.confirmed === true };
+  } catch {
+    // a damaged record counts as none
+  }
+  return null;
+}
+
+export async function storeAccount(services: Services, account: StoredAccount): Promise<void> {
+  await services.protectedStorage.setItem(DEVICE_ACCOUNT, JSON.stringify(account));
+}
+
 /**
- * The device account's credentials. The e-mail is the device identifier at the mail domain;
- * the password is keyed from the identifier, never the identifier itself, which appears in
- * every public picture address. Both are the same at every start, also after a reinstall.
+ * New credentials for this device: the device identifier at the mail domain, or, when that
+ * e-mail belongs to an earlier install whose secret is gone, the identifier with a random
+ * suffix. The password is a fresh random secret.
  */
-export async function deviceCredentials(services: Services): Promise<Credentials> {
+export async function newDeviceAccount(
+  services: Services,
+  reinstall = false,
+): Promise<StoredAccount> {
   const deviceId = await services.device.getDeviceId();
+  const local = reinstall ? `${deviceId}.${await randomHex(services, SUFFIX_BYTES)}` : deviceId;
   return {
-    email: `${deviceId}@${services.settings.mailDomain}`,
-    password: await hmacSha256Hex(services.digest, services.settings.accountKey, deviceId),
+    email: `${local}@${services.settings.mailDomain}`,
+    password: await randomHex(services, SECRET_BYTES),
+    confirmed: false,
   };
+}
+
+/**
+ * What this device's pictures are named after: the local part of its account e-mail, which for
+ * a first install is the device identifier itself.
+ */
+export async function pictureOwnerName(services: Services): Promise<string> {
+  const stored = await readStoredAccount(services).catch(() => null);
+  return stored ? emailLocalPart(stored.email) : services.device.getDeviceId();
 }

@@ -1,4 +1,5 @@
 import type { Services } from '../../platform/services';
+import { pictureOwnerName } from '../account/accountCredentials';
 
 /** The finished picture of a post, as the next post screen hands it over. */
 export interface CaptureRecord {
@@ -12,16 +13,18 @@ export interface CaptureRecord {
 const UNSAFE_IN_OBJECT_NAME = /[/\\#?[\]*\u0000-\u001f\u007f]/g;
 
 /**
- * The object a capture is stored under: the device identifier, "_" and the file name, so a
- * post of the same name from the same device replaces the earlier picture.
+ * The object a capture is stored under: the owner's name, "_" and the file name, so a post of
+ * the same name from the same device replaces the earlier picture. The owner's name is the
+ * local part of the account e-mail: the device identifier for a first install, the identifier
+ * with its suffix for an account made after a reinstall.
  */
-export function captureObjectName(deviceId: string, fileName: string): string {
-  return `${deviceId}_${fileName.replace(UNSAFE_IN_OBJECT_NAME, '-')}`;
+export function captureObjectName(ownerName: string, fileName: string): string {
+  return `${ownerName}_${fileName.replace(UNSAFE_IN_OBJECT_NAME, '-')}`;
 }
 
 /** Uploads the capture as a PNG and resolves with its download address. */
 export async function uploadCapture(services: Services, capture: CaptureRecord): Promise<string> {
-  const name = captureObjectName(await services.device.getDeviceId(), capture.fileName);
+  const name = captureObjectName(await pictureOwnerName(services), capture.fileName);
   const base64 = capture.data.replace(/^data:[^,]*;base64,/, '');
   await services.cloudStorage.uploadBase64(name, base64, 'image/png');
   return services.cloudStorage.getDownloadUrl(name);

@@ -2,8 +2,8 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 import type { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
-import { region } from './config';
-import { getDb, type Db } from './db';
+import { appCheckEnforced, region } from './config';
+import { dbFault, getDb, type Db } from './db';
 import { loadOwner, type Owner } from './owners';
 import { NotFound } from './posting';
 import { describe } from './schemas';
@@ -35,6 +35,7 @@ export function callable<S extends z.ZodType>(
       region: region(),
       cors: true,
       concurrency: 80,
+      enforceAppCheck: appCheckEnforced(),
       ...(opts.secrets ? { secrets: opts.secrets } : {}),
     },
     async (request: CallableRequest<unknown>) => {
@@ -49,7 +50,8 @@ export function callable<S extends z.ZodType>(
           'permission-denied',
           'The uid of the payload is not the signed-in account.',
         );
-      if (JSON.stringify(raw).length > MAX_PAYLOAD_BYTES)
+      // the limit is on what travels and is stored: UTF-8 bytes, not UTF-16 units
+      if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_PAYLOAD_BYTES)
         throw new HttpsError('invalid-argument', 'payload: too large');
       const parsed = schema.safeParse(raw);
       if (!parsed.success) throw new HttpsError('invalid-argument', describe(parsed.error));
@@ -75,6 +77,17 @@ export function callable<S extends z.ZodType>(
       } catch (e) {
         if (e instanceof HttpsError) throw e;
         if (e instanceof NotFound) throw new HttpsError('not-found', e.message);
+        const fault = dbFault(e);
+        if (fault) {
+          logger.warn('database fault', { uid, fault });
+          // the app words these two as connectivity trouble and the owner may try again
+          throw new HttpsError(
+            fault,
+            fault === 'unavailable'
+              ? 'The service cannot be reached right now, please try again.'
+              : 'The service took too long to answer, please try again.',
+          );
+        }
         // log the failure, never the payload: it may hold tokens
         logger.error('call failed', { uid, error: e instanceof Error ? e.message : String(e) });
         throw new HttpsError('internal', 'Something went wrong, please try again.');

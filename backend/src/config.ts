@@ -23,3 +23,8 @@ export const graphApiUrl = () =>
 export const fbAppId = () => env('LUMAGRID_FB_APP_ID', '100000000000001');
 export const fbAdvertiserId = () => env('LUMAGRID_FB_ADVERTISER_ID', '100000000000002');
 export const region = () => env('LUMAGRID_FUNCTIONS_REGION', 'us-central1');
+/**
+ * Callers must carry a valid App Check token (Play Integrity, App Attest): what stops scripted
+ * sign-ups from using the functions. Off on the local stack, whose app has no attestation.
+ */
+export const appCheckEnforced = () => env('LUMAGRID_ENFORCE_APP_CHECK', 'false') === 'true';

@@ -38,22 +38,60 @@ export async function migrate(db: Db): Promise<string[]> {
   });
 }
 
+const ms = (name: string, fallback: number) => {
+  const n = Number(process.env[name]);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+/**
+ * How long a call may wait for the database: to connect, and for one statement. The server
+ * cancels a statement past its timeout; the client gives up a little later in case the server
+ * itself no longer answers.
+ */
+export const dbTimeouts = () => {
+  const statement = ms('LUMAGRID_PG_STATEMENT_TIMEOUT_MS', 5000);
+  return {
+    connect: ms('LUMAGRID_PG_CONNECT_TIMEOUT_MS', 3000),
+    statement,
+    read: statement + 1000,
+  };
+};
+
 export function createDb(
   url = databaseUrl(),
   max = Number(process.env.LUMAGRID_PG_POOL_SIZE ?? 4),
 ): Db {
+  const t = dbTimeouts();
   const pool = new Pool({
     connectionString: url,
     max,
     idleTimeoutMillis: 10000,
-    connectionTimeoutMillis: 10000,
+    connectionTimeoutMillis: t.connect,
+    statement_timeout: t.statement,
+    query_timeout: t.read,
   });
   // an idle client that loses its server must not crash the instance
   pool.on('error', () => undefined);
+  // nor one that loses it while checked out: its statement fails on its own
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  // A client whose statement failed for want of an answer is thrown away, never reused.
+  const release = (client: PoolClient, error?: unknown) =>
+    client.release(error !== undefined && isConnectionFault(error) ? (error as Error) : undefined);
   const db: Db = {
-    query: (sql, params) => pool.query(sql, params as any[]) as any,
+    async query(sql, params) {
+      const client = await pool.connect();
+      try {
+        const result = await client.query(sql, params as any[]);
+        release(client);
+        return result as any;
+      } catch (e) {
+        release(client, e);
+        throw e;
+      }
+    },
     async tx(fn) {
       const client: PoolClient = await pool.connect();
+      let failure: unknown;
       try {
         await client.query('BEGIN');
         const result = await fn({
@@ -62,15 +100,41 @@ export function createDb(
         await client.query('COMMIT');
         return result;
       } catch (e) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        failure = e;
+        if (!isConnectionFault(e)) await client.query('ROLLBACK').catch(() => undefined);
         throw e;
       } finally {
-        client.release();
+        release(client, failure);
       }
     },
     end: () => pool.end(),
   };
   return db;
+}
+
+/** The kind of database fault an answer should name, or null for any other failure. */
+export function dbFault(e: unknown): 'unavailable' | 'deadline-exceeded' | null {
+  if (typeof e !== 'object' || e === null) return null;
+  const { code, message } = e as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : '';
+  // the server cancelled a statement past its timeout, or the client stopped waiting for it
+  if (code === '57014' || /query read timeout/i.test(text)) return 'deadline-exceeded';
+  if (
+    (typeof code === 'string' &&
+      (/^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EHOSTUNREACH|ENETUNREACH|ETIMEDOUT|EPIPE|EAI_AGAIN)$/.test(
+        code,
+      ) ||
+        /^(08|57P|53)/.test(code))) ||
+    /timeout exceeded when trying to connect|connection terminated|connection ended|server closed the connection|Client has encountered a connection error/i.test(
+      text,
+    )
+  )
+    return 'unavailable';
+  return null;
+}
+
+function isConnectionFault(e: unknown): boolean {
+  return dbFault(e) !== null;
 }
 
 let shared: Promise<Db> | null = null;

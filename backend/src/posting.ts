@@ -3,7 +3,6 @@
 import { POST_TYPE_NAMES, POST_TYPES, TILE_POST_TYPES } from './catalog';
 import {
   buildPost,
-  parsePostId,
   templateId,
   variantCount,
   type PostRecord,
@@ -13,6 +12,7 @@ import { ownerServices } from './content/posts';
 import { TEXTS } from './content/texts';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
+import { readPostId } from './postIds';
 import { calendar, ownerSeed, plannedDay, planPostId, type PlannedDay } from './plan';
 import { dateOfDay, dayNumber, localDate, postingTimes } from './schedule';
 
@@ -79,7 +79,7 @@ export async function postById(
   now: Date,
   contentBaseUrl: string,
 ): Promise<PostRecord> {
-  const parsed = parsePostId(postId);
+  const parsed = readPostId(postId);
   if (!parsed) throw new NotFound(`No post with id ${postId}.`);
   return db.tx(async (tx) => {
     const next = await currentPlannedDay(tx, owner, now);

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
-import { parsePostId } from './content/posts';
 import type { Db } from './db';
+import { readPostId } from './postIds';
 
 export type Network = 'facebook' | 'instagram';
 
@@ -30,7 +30,10 @@ export interface PublicationRecord {
   originalPostData: Record<string, unknown>;
 }
 
-/** A repeated request maps to the same key: the client's own key, the Graph ids, or the content. */
+/**
+ * A repeated request maps to the same key: the client's own key, the Graph ids, or the content.
+ * Keys are unique per owner and network, so one key used on both networks stores both.
+ */
 export function idempotencyKey(p: PublicationInput): string {
   if (p.idempotencyKey) return `client:${p.idempotencyKey}`;
   const graphId = p.graph?.post_id ?? p.graph?.id;
@@ -63,6 +66,9 @@ const toRecord = (r: any): PublicationRecord => ({
   originalPostData: r.original_post_data,
 });
 
+const isIntColumn = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= -2147483648 && (v as number) <= 2147483647;
+
 const COLUMNS =
   "id, network, post_id, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, graph_id, graph_post_id, msg, final_text, final_image_url, created_at, original_post_data";
 
@@ -80,10 +86,10 @@ export async function savePublication(
     typeof p.originalPostData?.postId === 'string' || typeof p.originalPostData?.postId === 'number'
       ? String(p.originalPostData.postId)
       : null;
-  const parsed = postId ? parsePostId(postId) : null;
+  const parsed = postId ? readPostId(postId) : null;
   const postType =
     parsed?.type ??
-    (Number.isInteger(p.originalPostData?.postData?.PostType)
+    (isIntColumn(p.originalPostData?.postData?.PostType)
       ? p.originalPostData.postData.PostType
       : null);
   const planDate = parsed?.date ?? null;
@@ -93,7 +99,7 @@ export async function savePublication(
       `INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
          final_text, final_image_url, original_post_data)
        VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13)
-       ON CONFLICT (uid, idempotency_key) DO NOTHING
+       ON CONFLICT (uid, network, idempotency_key) DO NOTHING
        RETURNING ${COLUMNS}`,
       [
         uid,
@@ -121,8 +127,8 @@ export async function savePublication(
       return { record: toRecord(inserted.rows[0]), created: true };
     }
     const existing = await tx.query(
-      `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND idempotency_key = $2`,
-      [uid, key],
+      `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND network = $2 AND idempotency_key = $3`,
+      [uid, p.network, key],
     );
     return { record: toRecord(existing.rows[0]), created: false };
   });

@@ -1,22 +1,108 @@
 import { z } from 'zod';
+import { hasValidDate } from './postIds';
+
+// Every member is checked before anything is stored: PostgreSQL refuses NUL in text and jsonb,
+// and a lone surrogate cannot be stored as UTF-8, so both would otherwise end as a failed call
+// after part of the work. Objects keep only the members named here.
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Why a text cannot be stored, or null when it can. */
+export function textProblem(s: string): string | null {
+  if (s.includes('\u0000')) return 'must not contain NUL characters';
+  if (LONE_SURROGATE.test(s)) return 'must be well-formed Unicode text';
+  return null;
+}
+
+const text = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .superRefine((s, ctx) => {
+      const problem = textProblem(s);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem });
+    });
+
+/** Largest value of an integer column. */
+const INT4_MAX = 2147483647;
+
+const utf8Bytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+
+const MAX_DEPTH = 24;
+
+/** Any JSON value whose texts (keys included) can be stored and whose nesting is bounded. */
+const jsonValue = z.unknown().superRefine((value, ctx) => {
+  const walk = (v: unknown, path: (string | number)[], depth: number): boolean => {
+    if (depth > MAX_DEPTH) {
+      ctx.addIssue({ code: 'custom', message: 'nested too deeply', path });
+      return false;
+    }
+    if (typeof v === 'string') {
+      const problem = textProblem(v);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem, path });
+      return !problem;
+    }
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) ctx.addIssue({ code: 'custom', message: 'must be finite', path });
+      return Number.isFinite(v);
+    }
+    if (v === null || typeof v === 'boolean') return true;
+    if (Array.isArray(v)) return v.every((item, i) => walk(item, [...path, i], depth + 1));
+    if (typeof v === 'object') {
+      return Object.entries(v as Record<string, unknown>).every(([k, item]) => {
+        const problem = textProblem(k);
+        if (problem) {
+          ctx.addIssue({ code: 'custom', message: `key ${problem}`, path: [...path, k] });
+          return false;
+        }
+        return walk(item, [...path, k], depth + 1);
+      });
+    }
+    ctx.addIssue({ code: 'custom', message: 'must be a JSON value', path });
+    return false;
+  };
+  walk(value, [], 0);
+});
+
+/** Refuses an object whose own keys cannot be stored; values are checked by their schema. */
+const storableKeys = (v: object, ctx: z.RefinementCtx) => {
+  for (const k of Object.keys(v)) {
+    const problem = textProblem(k);
+    if (problem) ctx.addIssue({ code: 'custom', message: `key ${problem}`, path: [k] });
+  }
+};
+
+const jsonRecord = z.record(z.string(), jsonValue).superRefine(storableKeys);
+
+/** An object member whose JSON takes at most `max` UTF-8 bytes. */
+const boundedBytes = <T extends z.ZodType>(schema: T, max: number) =>
+  schema.refine((v) => utf8Bytes(v) <= max, { message: `must take at most ${max} bytes` });
 
 // ids travel as decimal text; a number is taken too
 const id = z.union([
   z.string().regex(/^\d{1,2}$/, 'must be a decimal id'),
   z.number().int().min(0).max(99).transform(String),
 ]);
-const short = (max: number) => z.string().max(max);
+
+const postIdText = text(40).refine(hasValidDate, { message: 'must name a real calendar day' });
 
 export const installationSchema = z.object({
   uid: z.string().optional(),
-  oS: short(20),
-  country: short(16).nullable().optional(),
-  timeZone: short(64).nullable().optional(),
+  oS: text(20),
+  country: text(16).nullable().optional(),
+  timeZone: text(64).nullable().optional(),
   locales: z
-    .array(z.union([z.string().max(64), z.record(z.string(), z.unknown())]))
+    .array(
+      z.union([
+        text(64),
+        z
+          .record(text(40), z.union([text(64), z.number().finite(), z.boolean(), z.null()]))
+          .refine((r) => Object.keys(r).length <= 24, { message: 'too many members' }),
+      ]),
+    )
     .max(30)
     .optional(),
-  appVersion: short(40),
+  appVersion: text(40),
 });
 
 export const profileSchema = z.object({
@@ -27,16 +113,16 @@ export const profileSchema = z.object({
   color: z
     .string()
     .regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/, 'must be # and 3 or 6 hexadecimal digits'),
-  websiteUrl: short(300),
-  businessName: short(120),
-  userEmail: short(200),
+  websiteUrl: text(300),
+  businessName: text(120),
+  userEmail: text(200),
 });
 
 export const uidOnly = z.object({ uid: z.string().optional() });
 
 export const nextPostSchema = z.object({
   uid: z.string().optional(),
-  postId: z.union([z.string().min(1).max(40), z.number().int().nonnegative()]).optional(),
+  postId: z.union([postIdText.pipe(z.string().min(1)), z.number().int().nonnegative()]).optional(),
 });
 
 export const postTypeSchema = z.object({
@@ -51,39 +137,49 @@ export const suggestionsSchema = z.object({
   split: z.boolean().optional(),
 });
 
-const postRecord = z
-  .object({
-    postId: z.union([z.string().max(40), z.number()]).optional(),
-    postData: z.record(z.string(), z.unknown()).optional(),
-  })
-  .passthrough();
+/** The post record as the app got it: the members a post has, each bounded. */
+const postRecord = boundedBytes(
+  z.object({
+    postId: z.union([postIdText, z.number().int().nonnegative().max(INT4_MAX)]).optional(),
+    postData: z
+      .object({ PostType: z.number().int().min(0).max(INT4_MAX).nullable().optional() })
+      .catchall(jsonValue)
+      .superRefine(storableKeys)
+      .optional(),
+    GraphicsTemplate: jsonRecord.optional(),
+    nextPostTime: text(40).nullable().optional(),
+    nextPostFirstAlertTime: text(40).nullable().optional(),
+    planDate: text(10).nullable().optional(),
+    isPostNew: z.boolean().optional(),
+  }),
+  256 * 1024,
+);
 
 const publicationBase = {
   uid: z.string().optional(),
   originalPostData: postRecord,
-  finalText: z.string().max(10000),
-  finalImageUrl: z.string().url().max(2000),
-  idempotencyKey: z.string().min(8).max(100).optional(),
+  finalText: text(10000),
+  finalImageUrl: text(2000).pipe(z.string().url()),
+  idempotencyKey: text(100).pipe(z.string().min(8)).optional(),
 };
 
-export const facebookPublicationSchema = z
-  .object({
-    ...publicationBase,
-    id: z.string().max(100).optional(),
-    post_id: z.string().max(100).optional(),
-  })
-  .passthrough();
+/** The Graph API's answer to a photo post is its two ids; nothing else is kept. */
+export const facebookPublicationSchema = z.object({
+  ...publicationBase,
+  id: text(100).optional(),
+  post_id: text(100).optional(),
+});
 
-export const instagramPublicationSchema = z.object({ ...publicationBase, msg: short(200) });
+export const instagramPublicationSchema = z.object({ ...publicationBase, msg: text(200) });
 
 export const fcmTokenSchema = z.object({
   uid: z.string().optional(),
-  FCMToken: z.string().min(1).max(4096),
+  FCMToken: text(4096).pipe(z.string().min(1)),
 });
 
 export const tokenExchangeSchema = z.object({
   uid: z.string().optional(),
-  fb_exchange_token: z.string().min(1).max(2000),
+  fb_exchange_token: text(2000).pipe(z.string().min(1)),
 });
 
 export const advertisingEventSchema = z.object({

@@ -24,7 +24,7 @@ export function settings(env = process.env) {
 }
 
 /** A fresh app instance; `signIn` gives it a new device account. */
-export async function appClient({ signIn = true, deviceId = randomUUID() } = {}) {
+export async function appClient({ signIn = true, deviceId = randomUUID(), mailDomain } = {}) {
   const s = settings();
   const app = initializeApp(
     { projectId: s.projectId, apiKey: 'demo-key', storageBucket: s.bucket, appId: '1:1:web:1' },
@@ -40,7 +40,7 @@ export async function appClient({ signIn = true, deviceId = randomUUID() } = {})
   if (signIn) {
     const cred = await createUserWithEmailAndPassword(
       auth,
-      `${deviceId}@${s.mailDomain}`,
+      `${deviceId}@${mailDomain ?? s.mailDomain}`,
       `pw-${deviceId}`,
     );
     uid = cred.user.uid;

@@ -409,6 +409,17 @@ describe('storage rules in the Storage emulator', () => {
     );
     assert.equal(await refusal(listAll(ref(c.storage, ''))), 'storage/unauthorized');
   });
+  it('refuses an account with the same local part at another mail domain', async () => {
+    const stranger = await owner({ deviceId: c.deviceId, mailDomain: 'evil.example' });
+    assert.equal(
+      await refusal(
+        uploadBytes(ref(stranger.storage, `${c.deviceId}_MondayTip`), PNG, {
+          contentType: 'image/png',
+        }),
+      ),
+      'storage/unauthorized',
+    );
+  });
   it('the Graph stand-in posts an uploaded picture and refuses one it cannot fetch', async () => {
     const obj = ref(c.storage, `${c.deviceId}_Promo`);
     await uploadBytes(obj, PNG, { contentType: 'image/png' });

@@ -33,6 +33,9 @@ export interface FakeCloudRecord {
   backgroundHandler: ((message: unknown) => Promise<void>) | null;
 }
 
+// Shared by every fake, so two fake installs never draw the same bytes.
+let randomDraws = 0;
+
 /** Storage, push, localisation, digest and HTTP in memory, for createFakeServices. */
 export function createFakeCloudFacilities(
   step: (operation: string) => Promise<void>,
@@ -102,6 +105,13 @@ export function createFakeCloudFacilities(
     digest: {
       sha256: async (data) => sha256(data),
       sha256Hex: async (text) => bytesToHex(sha256(utf8Bytes(text))),
+      // distinct and repeatable from run to run, unlike a real random source
+      randomBytes: async (count) => {
+        const out = new Uint8Array(count);
+        for (let i = 0; i < count; i += 32)
+          out.set(sha256(utf8Bytes(`fake-random-${randomDraws++}`)).slice(0, count - i), i);
+        return out;
+      },
     },
     http: {
       getJson: (url, query) => http({ method: 'GET', url, query }),

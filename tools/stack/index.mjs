@@ -169,6 +169,7 @@ export async function startStack({
       projectId: c.projectId,
       host: c.host,
       port: c.ports.storage,
+      mailDomain: c.mailDomain,
     });
     started.push(() => storage.stop());
 

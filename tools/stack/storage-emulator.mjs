@@ -11,6 +11,7 @@ export async function startStorageEmulator({
   projectId,
   host,
   port,
+  mailDomain,
   rulesPath = resolve(ROOT, 'storage.rules'),
 }) {
   assertMirrorMatches(rulesPath);
@@ -32,7 +33,7 @@ export async function startStorageEmulator({
     rules,
     auto_download: false,
   });
-  emulator._rulesRuntime = mirrorRuntime();
+  emulator._rulesRuntime = mirrorRuntime(mailDomain);
   emulator._rulesManager = emulator.createRulesManager(rules);
   const { EmulatorRegistry } = require('firebase-tools/lib/emulator/registry.js');
   // download addresses are built from the registry's entry for the emulator

@@ -1,11 +1,16 @@
 // JavaScript mirror of storage.rules for the Storage emulator, whose own rules engine needs a
 // Java version this machine lacks. The mirror refuses to run against a changed storage.rules.
+// The rules name the mail domain by a placeholder that deployment replaces; the mirror is
+// given the domain the stack runs with.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 /** sha256 of storage.rules without comments and blank space, as this mirror implements it. */
 export const MIRRORED_RULES_SHA256 =
-  '105adb2afebc2ed44f5520aa9bb8ae961677007e30b4839f384c45b771feb196';
+  'e4aea03822e130cc6f6344650c425c332a663c80097419febbc7065a806f0d1b';
+
+/** The placeholder in storage.rules that deployment replaces with the account mail domain. */
+export const MAIL_DOMAIN_PLACEHOLDER = '__LUMAGRID_MAIL_DOMAIN__';
 
 export function normalizedRulesHash(text) {
   const stripped = text.replace(/\/\/[^\n]*/g, '').replace(/\s+/g, '');
@@ -32,12 +37,14 @@ function decodeToken(token) {
 }
 
 const TEN_MB = 10 * 1024 * 1024;
+const OWNED_NAME = /^[A-Za-z0-9-]+([.][A-Za-z0-9]+)?_[^/]+$/;
 
 /**
- * Decides one request as storage.rules does. `method` is get, list, create, update or delete;
- * `path` is "b/{bucket}/o/{objectName}"; `file.after` is the proposed object for writes.
+ * Decides one request as storage.rules does, with `mailDomain` in place of the placeholder.
+ * `method` is get, list, create, update or delete; `path` is "b/{bucket}/o/{objectName}";
+ * `file.after` is the proposed object for writes.
  */
-export function evaluate({ method, path, file, token }) {
+export function evaluate({ method, path, file, token }, mailDomain) {
   const m = /^\/?b\/[^/]+\/o\/?(.*)$/.exec(path ?? '');
   if (!m) return false;
   const objectName = m[1];
@@ -46,12 +53,13 @@ export function evaluate({ method, path, file, token }) {
   if (!objectName || objectName.includes('/')) return false;
   if (method === 'get' || method === 'read') return true;
   if (method === 'create' || method === 'update' || method === 'write') {
+    if (typeof mailDomain !== 'string' || !mailDomain) return false;
     const auth = decodeToken(token);
     const email = auth?.token?.email;
     if (!auth?.uid || typeof email !== 'string') return false;
-    const device = email.split('@')[0];
-    if (!/^[A-Za-z0-9-]+$/.test(device)) return false;
-    if (!new RegExp(`^${device}_[^/]+$`).test(objectName)) return false;
+    if (!OWNED_NAME.test(objectName)) return false;
+    const owner = `${objectName.split('_')[0]}@${mailDomain}`;
+    if (email.toLowerCase() !== owner.toLowerCase()) return false;
     const after = file?.after;
     return after?.contentType === 'image/png' && Number(after?.size) <= TEN_MB;
   }
@@ -59,14 +67,16 @@ export function evaluate({ method, path, file, token }) {
 }
 
 /** The rules runtime the Storage emulator expects, backed by `evaluate`. */
-export function mirrorRuntime() {
+export function mirrorRuntime(mailDomain) {
   const noIssues = { exist: () => false, all: [], errors: [], warnings: [] };
   return {
     async start() {},
     async stop() {},
     async loadRuleset() {
       return {
-        ruleset: { verify: async (opts) => ({ permitted: evaluate(opts), issues: noIssues }) },
+        ruleset: {
+          verify: async (opts) => ({ permitted: evaluate(opts, mailDomain), issues: noIssues }),
+        },
         issues: noIssues,
       };
     },

@@ -5,7 +5,7 @@
 // Storage emulators, the database and the Facebook stand-in, started here on ports of their own.
 import './nodeGlobals';
 
-import { randomBytes } from 'crypto';
+import { createHmac, randomBytes } from 'crypto';
 
 import { currentIdToken } from '../../../platform/authShared';
 import { storageOrigin, uploadMultipart } from '../../../platform/cloudStorageUpload';
@@ -46,8 +46,10 @@ describeWithStack('backend access against the local stack', () => {
     await stack?.stop();
   });
 
-  const startDevice = async () => {
-    const device = deviceServices(stack.settings, deviceId);
+  // the device's protected storage, kept from one start to the next
+  const kept = new Map<string, string>();
+  const startDevice = async (storage = kept) => {
+    const device = deviceServices(stack.settings, deviceId, storage);
     const { store } = startApp(device.services);
     const uid = await waitFor(() => store.getState().user.user?.uid, 'the account');
     const token = await waitFor(() => device.named('saveFCMToken')[0], 'the token');
@@ -76,6 +78,20 @@ describeWithStack('backend access against the local stack', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(second.device.named('saveFCMToken')).toHaveLength(1);
     expect(second.store.getState().user.error).toBeNull();
+  });
+
+  test('a password worked out from the public device identifier is refused', async () => {
+    const email = `${deviceId}@${stack.settings.mailDomain}`;
+    // the key the app used to ship, and the identifier itself
+    const forged = [
+      createHmac('sha256', 'local-account-key-change-me').update(deviceId).digest('hex'),
+      deviceId,
+    ];
+    const attacker = deviceServices(stack.settings, deviceId);
+    for (const password of forged)
+      await expect(attacker.services.auth.signIn(email, password)).rejects.toMatchObject({
+        code: expect.stringMatching(/^auth\/(wrong-password|invalid-credential)$/),
+      });
   });
 
   test('getNextPost lands a post in the store', async () => {
@@ -137,6 +153,37 @@ describeWithStack('backend access against the local stack', () => {
     });
     const again = await fetch(await first.services.cloudStorage.getDownloadUrl(name));
     expect(Buffer.from(await again.arrayBuffer())).toEqual(Buffer.from(PNG_2, 'base64'));
+  });
+
+  test('a reinstall makes an account of its own whose capture lands under its own name', async () => {
+    const firstUid = firstStore.getState().user.user?.uid;
+    const again = await startDevice(new Map());
+    expect(again.uid).not.toBe(firstUid);
+    const email = String((again.store.getState().user.user as { email?: string } | null)?.email);
+    expect(email).toMatch(new RegExp(`^${deviceId}\\.[0-9a-f]{10}@`));
+    await again.store.dispatch(getNextPost());
+    await again.store.dispatch(
+      savePostAndReportPublishToInstagram({ msg: 'shared to instagram' }, 'Caption', {
+        fileName: 'MondayTip',
+        data: PNG_1,
+      }),
+    );
+    expect(again.store.getState().post.info.ig).toBeTruthy();
+    const [save] = again.device.named('savePostAndReportPublishToInstagram');
+    expect(decodeURIComponent(String(save?.payload.finalImageUrl))).toContain(
+      `/o/${captureObjectName(email.split('@')[0]!, 'MondayTip')}?`,
+    );
+    // and it cannot replace the first install's picture
+    await expect(
+      uploadMultipart({
+        origin: storageOrigin(stack.settings),
+        bucket: stack.settings.storageBucket,
+        objectName: captureObjectName(deviceId, 'MondayTip'),
+        base64: PNG_2,
+        contentType: 'image/png',
+        idToken: await currentIdToken(again.device.app),
+      }),
+    ).rejects.toBeTruthy();
   });
 
   test('a stopped backend reads "No internet connectivity" in the loader', async () => {

@@ -1,4 +1,4 @@
-import { createHash } from 'crypto';
+import { createHash, randomBytes } from 'crypto';
 
 import { createAnalytics } from '../../../platform/analytics.web';
 import { createAuth } from '../../../platform/auth.web';
@@ -21,8 +21,13 @@ let apps = 0;
  * One simulated device: the browser build's Firebase facilities (the firebase SDK runs in Node)
  * against the local stack, with in-memory storage and a push stand-in, since a phone's
  * notification centre cannot be reached here. Every backend call is recorded on its way.
+ * `kept` is the device's protected storage, which outlives a start and not a reinstall.
  */
-export function deviceServices(settings: Settings, deviceId: string) {
+export function deviceServices(
+  settings: Settings,
+  deviceId: string,
+  kept: Map<string, string> = new Map(),
+) {
   const app = firebaseApp(settings, `device-${++apps}`);
   const base = createFakeServices({ deviceId, settings, pushToken: `push-token-of-${deviceId}` });
   const functions = createBackendFunctions(app, settings);
@@ -30,12 +35,18 @@ export function deviceServices(settings: Settings, deviceId: string) {
   const services: Services = {
     ...base,
     settings,
+    protectedStorage: {
+      getItem: async (key) => kept.get(key) ?? null,
+      setItem: async (key, value) => void kept.set(key, value),
+      removeItem: async (key) => void kept.delete(key),
+    },
     auth: createAuth(app, settings),
     cloudStorage: createCloudStorage(app, settings),
     analytics: createAnalytics(app, settings),
     digest: {
       sha256: async (data) => new Uint8Array(createHash('sha256').update(data).digest()),
       sha256Hex: async (text) => createHash('sha256').update(text, 'utf8').digest('hex'),
+      randomBytes: async (count) => new Uint8Array(randomBytes(count)),
     },
     functions: {
       call(name, payload) {

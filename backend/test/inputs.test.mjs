@@ -1,0 +1,183 @@
+// Outside input that cannot be stored, or should not be, is refused before any work is done.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+import { appClient } from './client.mjs';
+
+const require = createRequire(import.meta.url);
+const { createDb } = require('../lib/src/db.js');
+
+const NUL = 'a\u0000b';
+const LONE = 'x\ud800y';
+const POST = { postId: 't1v1', postData: { PostType: 1, PostText: 'Hello' } };
+const IMAGE = 'http://127.0.0.1:9199/v0/b/b/o/dev_Hello?alt=media';
+const FB = {
+  originalPostData: POST,
+  finalText: 'Hi',
+  finalImageUrl: IMAGE,
+  id: '1',
+  post_id: '2_3',
+};
+const IG = { originalPostData: POST, finalText: 'Hi', finalImageUrl: IMAGE, msg: 'shared' };
+const PROFILE = {
+  services: [{ id: '0' }],
+  specializedServices: [{ id: '4' }],
+  theme: 1,
+  color: '#E4CBB7',
+  websiteUrl: 'https://bloom.example',
+  businessName: 'Bloom',
+  userEmail: 'hi@bloom.example',
+};
+const INSTALL = { oS: 'android', country: 'FR', timeZone: 'Europe/Paris', appVersion: '1.0.0-1' };
+const withPost = (over) => ({ ...POST, ...over });
+const withData = (over) => withPost({ postData: { ...POST.postData, ...over } });
+
+// function, payload, the field the refusal must name
+const BAD = [
+  ['saveFCMToken', { FCMToken: NUL }, 'FCMToken'],
+  ['saveFCMToken', { FCMToken: LONE }, 'FCMToken'],
+  ['reportUserInstallation', { ...INSTALL, country: NUL }, 'country'],
+  ['reportUserInstallation', { ...INSTALL, appVersion: LONE }, 'appVersion'],
+  ['reportUserInstallation', { ...INSTALL, locales: [{ languageTag: NUL }] }, 'locales.0'],
+  ['reportUserInstallation', { ...INSTALL, locales: [{ [NUL]: 'fr' }] }, 'locales.0'],
+  ['reportUserProfileChanged', { ...PROFILE, businessName: NUL }, 'businessName'],
+  ['reportUserProfileChanged', { ...PROFILE, websiteUrl: LONE }, 'websiteUrl'],
+  ['reportUserProfileChanged', { ...PROFILE, userEmail: `\udc00${'m'}` }, 'userEmail'],
+  ['savePostAndPublishToFacebook', { ...FB, finalText: NUL }, 'finalText'],
+  ['savePostAndPublishToFacebook', { ...FB, id: NUL }, 'id'],
+  ['savePostAndPublishToFacebook', { ...FB, post_id: LONE }, 'post_id'],
+  [
+    'savePostAndPublishToFacebook',
+    { ...FB, originalPostData: withData({ PostText: NUL }) },
+    'originalPostData.postData.PostText',
+  ],
+  [
+    'savePostAndPublishToFacebook',
+    { ...FB, originalPostData: withData({ [`Caption${NUL}`]: 'x' }) },
+    'originalPostData.postData',
+  ],
+  [
+    'savePostAndPublishToFacebook',
+    { ...FB, originalPostData: withPost({ GraphicsTemplate: { layers: [{ text: LONE }] } }) },
+    'originalPostData.GraphicsTemplate.layers.0.text',
+  ],
+  [
+    'savePostAndPublishToFacebook',
+    { ...FB, originalPostData: withData({ PostType: 2147483648 }) },
+    'originalPostData.postData.PostType',
+  ],
+  [
+    'savePostAndReportPublishToInstagram',
+    { ...IG, originalPostData: withData({ PostType: 1e308 }) },
+    'originalPostData.postData.PostType',
+  ],
+  ['savePostAndReportPublishToInstagram', { ...IG, msg: NUL }, 'msg'],
+  ['savePostAndReportPublishToInstagram', { ...IG, finalText: LONE }, 'finalText'],
+  ...['t1v1@2024-13-45', 't1v1@0000-00-00', 't1v1@2024-02-30', 't1v1@1899-12-31'].flatMap(
+    (postId) => [
+      [
+        'savePostAndReportPublishToInstagram',
+        { ...IG, originalPostData: withPost({ postId }) },
+        'originalPostData.postId',
+      ],
+      ['getNextPost', { postId }, 'postId'],
+    ],
+  ),
+  [
+    'savePostAndReportPublishToInstagram',
+    {
+      ...IG,
+      originalPostData: withData({ deep: JSON.parse(`${'['.repeat(40)}${']'.repeat(40)}`) }),
+    },
+    'originalPostData.postData.deep',
+  ],
+  // 400 000 characters that take 1.2 MB as UTF-8
+  ['savePostAndReportPublishToInstagram', { ...IG, note: '€'.repeat(400_000) }, 'payload'],
+];
+
+let c, db;
+before(async () => {
+  c = await appClient();
+  db = createDb(process.env.TEST_DATABASE_URL, 1);
+});
+after(async () => {
+  await c.close();
+  await db.end();
+});
+
+const stored = async (uid) => {
+  const q = async (sql) => (await db.query(sql, [uid])).rows[0].n;
+  return {
+    owners: await q('SELECT count(*)::int AS n FROM owners WHERE uid = $1'),
+    publications: await q('SELECT count(*)::int AS n FROM publications WHERE uid = $1'),
+  };
+};
+
+describe('input that cannot be stored', () => {
+  it('each bad member is refused as invalid-argument naming it, and nothing is stored', async () => {
+    const wrong = [];
+    for (const [name, data, field] of BAD) {
+      const e = await c.call(name, { uid: c.uid, ...data }).then(
+        () => ({ code: 'accepted', message: '' }),
+        (x) => x,
+      );
+      const named = e.message.split('; ').some((m) => m.startsWith(`${field}`));
+      if (e.code !== 'functions/invalid-argument' || !named)
+        wrong.push(`${name} ${field}: ${e.code} ${e.message.slice(0, 120)}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual(await stored(c.uid), { owners: 0, publications: 0 });
+  });
+
+  it('a post id on a real day is taken', async () => {
+    const r = await c.call('getNextPost', { uid: c.uid, postId: 't1v1@2024-02-29' });
+    assert.equal(r.data.planDate, '2024-02-29');
+  });
+});
+
+describe('what is stored is what was asked for', () => {
+  it("keeps only the Graph API's ids of a Facebook report and only a post's own members", async () => {
+    const r = await c.call('savePostAndPublishToFacebook', {
+      uid: c.uid,
+      ...FB,
+      id: '77',
+      post_id: '1_77',
+      big: 'x'.repeat(900_000),
+      originalPostData: { ...POST, stowaway: 'y'.repeat(1000) },
+    });
+    assert.equal(r.data.published, true);
+    const row = (
+      await db.query(
+        'SELECT graph_answer, original_post_data FROM publications WHERE uid = $1 AND id = $2',
+        [c.uid, r.data.id],
+      )
+    ).rows[0];
+    assert.deepEqual(row.graph_answer, { id: '77', post_id: '1_77' });
+    assert.equal('stowaway' in row.original_post_data, false);
+    assert.equal(row.original_post_data.postData.PostText, 'Hello');
+  });
+
+  it('one request key on both networks stores a record for each', async () => {
+    const key = `shared-key-${c.uid}`;
+    const fb = await c.call('savePostAndPublishToFacebook', {
+      uid: c.uid,
+      ...FB,
+      idempotencyKey: key,
+    });
+    const ig = await c.call('savePostAndReportPublishToInstagram', {
+      uid: c.uid,
+      ...IG,
+      idempotencyKey: key,
+    });
+    assert.equal(fb.data.network, 'facebook');
+    assert.equal(ig.data.network, 'instagram');
+    assert.notEqual(ig.data.id, fb.data.id);
+    // and a repeat on one network still finds its own record
+    const again = await c.call('savePostAndReportPublishToInstagram', {
+      uid: c.uid,
+      ...IG,
+      idempotencyKey: key,
+    });
+    assert.equal(again.data.id, ig.data.id);
+  });
+});
