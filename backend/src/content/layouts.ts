@@ -1,5 +1,6 @@
 // One layout per theme, drawn on a 1080 × 1080 template. Text-led post types get a smaller photo.
 
+import { shapeName, type Shape } from './art';
 import { C } from './palette';
 
 export const SIZE = 1080;
@@ -8,18 +9,22 @@ export interface Layer {
   [key: string]: unknown;
 }
 
+export interface ImageEdit {
+  defaultImageUrl: string;
+  imageInstruction: string;
+  stockImageUrls: string[];
+  imageExampleUrls: string[];
+}
+
 export interface Slots {
   picture: (name: string) => string;
-  photo: string;
-  imageEdit: {
-    defaultImageUrl: string;
-    imageInstruction: string;
-    stockImageUrls: string[];
-    imageExampleUrls: string[];
-  };
+  /** the post's photo, drawn to the proportions of its box */
+  photo: (width: number, height: number) => string;
+  imageEdit: (width: number, height: number) => ImageEdit;
   headline: { text: string; options: string[]; instructions: string };
   sub: { text: string; instructions: string };
-  icon: string;
+  businessName: string;
+  icon: Shape;
   textLed: boolean;
 }
 
@@ -42,10 +47,24 @@ function image(
 }
 
 function photo(s: Slots, x: number, y: number, w: number, h: number): Layer {
-  return image(x, y, w, h, s.photo, 'no', {
+  return image(x, y, w, h, s.photo(w, h), 'no', {
     graphicsTypeVariable: 'mainImage',
-    variableData: { exposeToUser: true, DMData: { ...s.imageEdit } },
+    variableData: { exposeToUser: true, DMData: s.imageEdit(w, h) },
   });
+}
+
+/** A flat shape tinted with a palette colour; windows and bars are drawn to their box. */
+function shape(
+  s: Slots,
+  name: Shape,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer {
+  const sized = name.endsWith('-window') || name === 'line' || name === 'square';
+  return image(x, y, w, h, s.picture(sized ? shapeName(name, w, h) : shapeName(name)), color);
 }
 
 interface TextOpts {
@@ -105,8 +124,9 @@ function sub(s: Slots, o: TextOpts): Layer {
   });
 }
 
-function businessName(o: TextOpts): Layer {
-  return text('', o, {
+function businessName(s: Slots, o: TextOpts): Layer {
+  return text(s.businessName, o, {
+    value: s.businessName,
     graphicsTypeVariable: 'businessName',
     variableData: {
       exposeToUser: true,
@@ -120,11 +140,11 @@ type Layout = (s: Slots) => Layer[];
 const inspiring: Layout = (s) => {
   const ph = s.textLed ? 540 : 700;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     photo(s, 0, 0, SIZE, ph),
     // the wave's crest rises into the photo's lower edge
-    image(0, ph - 470, SIZE, SIZE, s.picture('shape/wave'), C.background),
-    image(70, 60, 130, 130, s.picture(`shape/${s.icon}`), C.primary),
+    shape(s, 'wave', 0, ph - 470, SIZE, SIZE, C.background),
+    shape(s, s.icon, 70, 60, 130, 130, C.primary),
     headline(s, {
       x: 540,
       y: ph + 40 + (s.textLed ? 125 : 75),
@@ -135,7 +155,7 @@ const inspiring: Layout = (s) => {
       color: C.heading,
     }),
     sub(s, { x: 540, y: s.textLed ? 930 : 935, w: 860, h: 80, font: REG, size: 14, color: C.body }),
-    businessName({ x: 540, y: 1030, w: 700, h: 50, font: SEMI, size: 11, color: C.primary }),
+    businessName(s, { x: 540, y: 1030, w: 700, h: 50, font: SEMI, size: 11, color: C.primary }),
   ];
 };
 
@@ -143,10 +163,10 @@ const classic: Layout = (s) => {
   const ph = s.textLed ? 440 : 540;
   const h = s.textLed ? 240 : 150;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(60, 60, 960, 960, s.picture('shape/rounded-window'), C.soft),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    shape(s, 'rounded-window', 60, 60, 960, 960, C.soft),
     photo(s, 140, 130, 800, ph),
-    image(140, 130 + ph + 30, 800, 12, s.picture('shape/line'), C.accent),
+    shape(s, 'line', 140, 130 + ph + 30, 800, 12, C.accent),
     headline(s, {
       x: 540,
       y: 130 + ph + 50 + h / 2,
@@ -157,17 +177,17 @@ const classic: Layout = (s) => {
       color: C.heading,
     }),
     sub(s, { x: 540, y: 925, w: 760, h: 50, font: MED, size: 13, color: C.body }),
-    businessName({ x: 540, y: 985, w: 600, h: 36, font: SEMI, size: 10, color: C.primary }),
+    businessName(s, { x: 540, y: 985, w: 600, h: 36, font: SEMI, size: 10, color: C.primary }),
   ];
 };
 
 const modern: Layout = (s) => {
   const split = s.textLed ? 430 : 560;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     photo(s, SIZE - split, 0, split, SIZE),
-    image(0, 0, 26, SIZE, s.picture('shape/square'), C.primary),
-    image(80, 90, 110, 110, s.picture(`shape/${s.icon}`), C.primary),
+    shape(s, 'square', 0, 0, 26, SIZE, C.primary),
+    shape(s, s.icon, 80, 90, 110, 110, C.primary),
     headline(s, {
       x: 80,
       y: 260,
@@ -179,7 +199,7 @@ const modern: Layout = (s) => {
       align: 'left',
       v: 'top',
     }),
-    image(80, 720, 160, 14, s.picture('shape/line'), C.primary),
+    shape(s, 'line', 80, 720, 160, 14, C.primary),
     sub(s, {
       x: 80,
       y: 770,
@@ -191,7 +211,7 @@ const modern: Layout = (s) => {
       align: 'left',
       v: 'top',
     }),
-    businessName({
+    businessName(s, {
       x: 80,
       y: 1000,
       w: SIZE - split - 130,
@@ -208,11 +228,11 @@ const modern: Layout = (s) => {
 const artistic: Layout = (s) => {
   const top = s.textLed ? 80 : 60;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(520, -120, 700, 700, s.picture('shape/blob'), C.soft),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    shape(s, 'blob', 520, -120, 700, 700, C.soft),
     photo(s, 300, top, 720, s.textLed ? 560 : 720),
-    image(300, top, 720, s.textLed ? 560 : 720, s.picture('shape/arch-window'), C.background),
-    image(120, 120, 220, 220, s.picture('shape/leaf'), C.accent),
+    shape(s, 'arch-window', 300, top, 720, s.textLed ? 560 : 720, C.background),
+    shape(s, 'leaf', 120, 120, 220, 220, C.accent),
     headline(s, {
       x: 60,
       y: s.textLed ? 700 : 820,
@@ -234,7 +254,7 @@ const artistic: Layout = (s) => {
       color: C.body,
       align: 'left',
     }),
-    businessName({
+    businessName(s, {
       x: 1020,
       y: 1030,
       w: 600,
@@ -251,12 +271,12 @@ const blossom: Layout = (s) => {
   const r = s.textLed ? 520 : 640;
   const px = (SIZE - r) / 2;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(-160, -160, 560, 560, s.picture('shape/petals'), C.soft),
-    image(760, 700, 460, 460, s.picture('shape/petals'), C.accent),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    shape(s, 'petals', -160, -160, 560, 560, C.soft),
+    shape(s, 'petals', 760, 700, 460, 460, C.accent),
     photo(s, px, 70, r, r),
-    image(px, 70, r, r, s.picture('shape/circle-window'), C.background),
-    image(px - 10, 60, r + 20, r + 20, s.picture('shape/ring'), C.primary),
+    shape(s, 'circle-window', px, 70, r, r, C.background),
+    shape(s, 'ring', px - 10, 60, r + 20, r + 20, C.primary),
     headline(s, {
       x: 540,
       y: 70 + r + (s.textLed ? 160 : 110),
@@ -267,17 +287,17 @@ const blossom: Layout = (s) => {
       color: C.heading,
     }),
     sub(s, { x: 540, y: 950, w: 800, h: 60, font: REG, size: 13, color: C.body }),
-    businessName({ x: 540, y: 1025, w: 600, h: 40, font: MED, size: 10, color: C.primary }),
+    businessName(s, { x: 540, y: 1025, w: 600, h: 40, font: MED, size: 10, color: C.primary }),
   ];
 };
 
 const clean: Layout = (s) => {
   const ph = s.textLed ? 480 : 640;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     photo(s, 60, 60, 960, ph),
-    image(60, 60, 960, ph, s.picture('shape/rounded-window'), C.background),
-    image(60, 60 + ph + 50, 70, 70, s.picture(`shape/${s.icon}`), C.primary),
+    shape(s, 'rounded-window', 60, 60, 960, ph, C.background),
+    shape(s, s.icon, 60, 60 + ph + 50, 70, 70, C.primary),
     headline(s, {
       x: 160,
       y: 60 + ph + 40,
@@ -290,7 +310,7 @@ const clean: Layout = (s) => {
       v: 'top',
     }),
     sub(s, { x: 60, y: 960, w: 700, h: 60, font: REG, size: 13, color: C.body, align: 'left' }),
-    businessName({
+    businessName(s, {
       x: 1020,
       y: 990,
       w: 400,
