@@ -170,7 +170,15 @@ export function layoutAt(text, family, size, width) {
 }
 
 /** The composer's fit: from the start size down one point at a time until the text fits the box. */
+const fitMemo = new Map();
 export function fitText(text, family, start, width, height) {
+  const key = `${text}\u0000${family}\u0000${start}\u0000${width}\u0000${height}`;
+  let found = fitMemo.get(key);
+  if (!found) fitMemo.set(key, (found = fitUncached(text, family, start, width, height)));
+  return found;
+}
+
+function fitUncached(text, family, start, width, height) {
   const last = Math.max(0, Math.floor(start - 1));
   let layout;
   for (let k = 0; k <= last; k++) {
@@ -294,6 +302,18 @@ export function coverOf(box, pic) {
 
 export { pictureSize };
 
+const pictures = new Map();
+/** A picture by its address: its size and small raster, or null when unknown. */
+export function picture(url) {
+  if (!pictures.has(url)) {
+    const name = pictureName(url);
+    const size = pictureSize(name);
+    const img = size && raster(name, Math.max(24, Math.round(size[0] / 10)));
+    pictures.set(url, img ? { name, size, img } : null);
+  }
+  return pictures.get(url);
+}
+
 /** The colour drawn at a template point by the image layers (top first), or null where none is. */
 export function colourAt(layers, palette, x, y) {
   for (let i = layers.length - 1; i >= 0; i--) {
@@ -304,10 +324,9 @@ export function colourAt(layers, palette, x, y) {
       bw = int(l.width),
       bh = int(l.height);
     if (x < bx || y < by || x >= bx + bw || y >= by + bh) continue;
-    const name = pictureName(l.value || l.variableData?.DMData?.defaultImageUrl || l.imageUrl);
-    const size = pictureSize(name);
-    const img = size && raster(name);
-    if (!img) continue;
+    const pic = picture(l.value || l.variableData?.DMData?.defaultImageUrl || l.imageUrl);
+    if (!pic) continue;
+    const { size, img } = pic;
     const c = coverOf({ width: bw, height: bh }, size);
     const px = Math.floor((((x - bx - c.dx) / c.k) * img.width) / size[0]);
     const py = Math.floor((((y - by - c.dy) / c.k) * img.height) / size[1]);

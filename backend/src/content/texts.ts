@@ -106,7 +106,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Work of the week',
         'Our favourite {item}',
         'Our pick of the week',
-        ['Our pick of the week', 'The look everyone asked about', 'A little masterpiece'],
+        ['Our pick of the week', 'The look everyone loved', 'A little masterpiece'],
         '{phrase} 💕 Every detail of this {item} was made to fit our client perfectly.\n\nTag a friend who would love this!',
         'Pick your favourite look of the week',
       ),
@@ -150,14 +150,15 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Colour Story',
         'A colour story',
         '{service}',
-        "Shades we can't stop looking at",
-        ["Shades we can't stop looking at", 'The perfect palette', 'Colour that speaks'],
+        "Shades we can't stop admiring",
+        ["Shades we can't stop admiring", 'The perfect palette', 'Colour that speaks'],
         "{phrase} 🎨 Tones picked to match our client's style and season.\n\nWhat colour would you try next?",
         'The colours of a recent look',
         {
           byKind: {
             waxing: {
               name: 'Smooth Results',
+              teaser: 'A smooth result',
               headline: 'Silky smooth',
               phrase: "Smooth skin we can't stop admiring",
               phraseOptions: [
@@ -170,6 +171,7 @@ export const TEXTS: Record<number, TypeTexts> = {
             },
             brows: {
               name: 'Frame Story',
+              teaser: 'A shape that suits',
               headline: 'Framed to perfection',
               phrase: 'A shape that suits every face',
               phraseOptions: [
@@ -182,10 +184,11 @@ export const TEXTS: Record<number, TypeTexts> = {
             },
             skin: {
               name: 'Glow Story',
+              teaser: 'A glowing result',
               headline: 'A glow story',
-              phrase: "A glow we can't stop looking at",
+              phrase: "A glow we can't stop admiring",
               phraseOptions: [
-                "A glow we can't stop looking at",
+                "A glow we can't stop admiring",
                 'Radiance, naturally',
                 'Fresh and glowing',
               ],
@@ -221,7 +224,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       'Hello from us',
       'Our story',
       'Behind the scenes',
-      'Welcome in',
+      'Step inside',
     ],
     subInstructions: 'Who or what is in the picture.',
     phraseInstructions: 'Share something personal: why you started, what you love about your work.',
@@ -244,7 +247,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Our Story',
         'Our story',
-        'How {business} began',
+        'How it all began',
         'It all started with a dream',
         [
           'It all started with a dream',
@@ -281,9 +284,9 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Why We Love It',
         'Why we do it',
         'Our passion for {craft}',
-        'Seeing you leave happier than you came in',
+        'Seeing you leave happier than you arrived',
         [
-          'Seeing you leave happier than you came in',
+          'Seeing you leave happier than you arrived',
           'Helping you feel confident',
           'Making every visit a little escape',
         ],
@@ -302,7 +305,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Fun Facts',
         'Fun facts about us',
-        'Get to know {business}',
+        'Get to know us',
         'We have done more {items} than we can count',
         [
           'We have done more treatments than we can count',
@@ -335,7 +338,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Worth It',
         'Invest in yourself. You are worth it.',
-        '— {business}',
+        'Words we love',
         'A little reminder for your week',
         ['A little reminder for your week', 'Read this twice', 'Save this for a rainy day'],
         '{phrase} 💫 Taking time for yourself is never wasted time.\n\nBook a moment just for you.',
@@ -345,8 +348,8 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Be Yourself',
         'Beauty begins the moment you decide to be yourself.',
         '— Coco Chanel',
-        'Words we live by',
-        ['Words we live by', 'Our favourite quote', 'Truer words were never spoken'],
+        'Words that guide us',
+        ['Words that guide us', 'Our favourite quote', 'Truer words were never spoken'],
         '{phrase} ✨ At {business}, we are here to bring out the real you.',
         'A quote about being yourself',
       ),
@@ -362,7 +365,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Confidence',
         'Confidence is the best thing you can wear.',
-        '— {business}',
+        'Our motto',
         'Wear it every day',
         ['Wear it every day', 'Walk tall today', 'You have got this'],
         '{phrase} 💪 We just help it shine a little brighter.',
@@ -373,16 +376,16 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Be your own kind of beautiful.',
         'Every day',
         'There is only one you',
-        ['There is only one you', 'No filter needed', 'Celebrate what makes you you'],
+        ['There is only one you', 'No filter needed', 'Celebrate what makes you unique'],
         '{phrase} 💖 Tag someone who is beautiful inside and out.',
         'A quote about individuality',
       ),
       v(
         'Glow',
         'Glow from the inside out.',
-        '— {business}',
+        'Keep shining',
         'Happy on the inside shows on the outside',
-        ['Happy on the inside shows on the outside', 'Kindness is the best glow', 'Shine on'],
+        ['Happy on the inside shows on the outside', 'Kindness is the best glow', 'Keep shining'],
         '{phrase} ✨ Sending good vibes from our {studio} to your feed.',
         'A quote about inner glow',
       ),
@@ -748,7 +751,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         'A bring-a-friend offer',
       ),
       v(
-        'Free Add On',
+        'Free Extra',
         'Free add-on',
         'With every {item}',
         'Get a complimentary treatment with your booking',
@@ -776,7 +779,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'First Visit',
         'First visit offer',
-        'Welcome to {business}',
+        'Welcome to our {studio}',
         'New clients get 15% off their first {item}',
         [
           'New clients get 15% off their first visit',
@@ -954,6 +957,7 @@ export const TEXTS: Record<number, TypeTexts> = {
           byKind: {
             waxing: {
               name: 'Treatment Poll',
+              teaser: 'A treatment poll',
               headline: 'Which treatment next?',
               phrase: 'Tell us which treatment you want to try next',
               phraseOptions: [
@@ -965,6 +969,7 @@ export const TEXTS: Record<number, TypeTexts> = {
             },
             brows: {
               name: 'Look Poll',
+              teaser: 'A poll about looks',
               headline: 'Natural or bold?',
               phrase: 'Tell us which look you love most',
               phraseOptions: [
@@ -1006,7 +1011,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       "Explain one service: what it is, who it's for, how long it takes. Clear information removes doubts before booking.",
     imageInstruction: 'A photo of the service being done or of its result.',
     headlineInstructions: "The service's name.",
-    headlineOptions: ['Spotlight', 'All about', 'Service focus', 'What to expect', 'Good to know'],
+    headlineOptions: ['Spotlight', 'Service focus', 'What to expect', 'Good to know'],
     subInstructions: 'The service and a key benefit.',
     phraseInstructions: 'Describe what happens and what the client gets.',
     tip: 'Answer the questions clients ask before they book: what, how long, how it feels.',
@@ -1039,7 +1044,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         'What happens during a visit',
       ),
       v(
-        "Who It's For",
+        'Is It For You',
         'Is it for you?',
         '{service}',
         'Perfect if you want results that look natural and last',
@@ -1111,7 +1116,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Big News',
         'Big news!',
-        'From {business}',
+        'From our {studio}',
         'We have something exciting to share with you',
         ['We have something exciting to share with you', 'You heard it here first', 'Guess what?'],
         '📢 {phrase}! Stay tuned and follow us for all the details.',
@@ -1133,7 +1138,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'New Team Member',
         'Welcome to the team',
-        'New face at {business}',
+        'New face at our {studio}',
         'Please give a warm welcome to our newest artist',
         [
           'Please give a warm welcome to our newest artist',
