@@ -124,6 +124,12 @@ export function measure(family, size, text) {
   return (units * size) / f.upm;
 }
 
+/** Characters of a text that the font has no glyph for (they would show as boxes or another font). */
+export function missingGlyphs(family, text) {
+  const f = font(family);
+  return [...new Set([...text].filter((ch) => !/\s/.test(ch) && !f.has(ch.codePointAt(0))))];
+}
+
 export function lineMetrics(family, size) {
   const f = font(family);
   const ascent = (f.ascender * size) / f.upm,

@@ -5,13 +5,19 @@
 // uncovered.
 import { createRequire } from 'node:module';
 import { captionMarkers } from './post-schema.mjs';
-import { colourAt, coverOf, drawText, pictureName, pictureSize } from '../scripts/post-drawing.mjs';
+import {
+  colourAt,
+  coverOf,
+  drawText,
+  missingGlyphs,
+  pictureName,
+  pictureSize,
+} from '../scripts/post-drawing.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildPost, variantCount, serviceKind } = require('../lib/src/content/posts.js');
-const { contrast } = require('../lib/src/content/palette.js');
+const { contrast, parseHex } = require('../lib/src/content/palette.js');
 const { hueStep } = require('../lib/src/content/art.js');
-const { parseHex } = require('../lib/src/content/palette.js');
 const { POST_TYPES, THEME_IDS, SERVICES } = require('../lib/src/catalog.js');
 
 /** The narrowest frame a post is edited and captured in: a 320-point window less 26. */
@@ -136,7 +142,15 @@ function coloursBehind(post, box) {
   const tpl = post.GraphicsTemplate;
   const images = tpl.layers.filter((l) => l.type === 'image');
   const key = JSON.stringify([
-    images.map((l) => [l.x, l.y, l.width, l.height, l.imageUrl, l.applyColor, l.graphicsTypeVariable]),
+    images.map((l) => [
+      l.x,
+      l.y,
+      l.width,
+      l.height,
+      l.imageUrl,
+      l.applyColor,
+      l.graphicsTypeVariable,
+    ]),
     tpl.colorPallette,
     box,
   ]);
@@ -224,7 +238,8 @@ function pictureProblems(post) {
     // the photo shows: other layers hide only its corners and edges
     const photo = tpl.layers.find((l) => l.graphicsTypeVariable === 'mainImage');
     if (photo) {
-      const same = (l) => ['x', 'y', 'width', 'height'].every((k) => Number(l[k]) === Number(photo[k]));
+      const same = (l) =>
+        ['x', 'y', 'width', 'height'].every((k) => Number(l[k]) === Number(photo[k]));
       const upper = tpl.layers.slice(tpl.layers.indexOf(photo) + 1).filter((l) => {
         if (!/-window/.test(String(l.imageUrl))) return true;
         // a window gives the photo its shape: it must lie exactly on the photo
@@ -269,6 +284,8 @@ export function postFindings(post, profile, focus) {
       );
     if (l.graphicsTypeVariable === 'businessName' && d.text !== profile.businessName.trim())
       out.push(`${where}: shows "${d.text}", not the business name`);
+    const missing = missingGlyphs(d.family, d.text);
+    if (missing.length) out.push(`${where}: ${d.family} has no glyph for ${missing.join(' ')}`);
     if (d.start < MIN_SIZE) out.push(`${where}: starts at ${d.start} points`);
     if (!d.fits || d.size < MIN_SIZE)
       out.push(

@@ -15,8 +15,8 @@ export const SCENES = [
 ] as const;
 export type Scene = (typeof SCENES)[number];
 export const SCENE_MOODS = 3;
-/** Hue steps a scene can follow (30° each), plus "n" for greys. */
-export const HUE_STEPS = 12;
+/** Hue steps a scene can follow (15° each), plus "n" for greys. */
+export const HUE_STEPS = 24;
 
 export const SHAPES = [
   'square',
@@ -74,15 +74,15 @@ export function hueStep(rgb: [number, number, number]): string {
   if (s < 0.12 || d < 0.04) return 'n';
   let h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   h = (h * 60 + 360) % 360;
-  return `h${Math.round(h / 30) % HUE_STEPS}`;
+  return `h${Math.round(h / 15) % HUE_STEPS}`;
 }
 
 /** Three moods (light, rosy, deep) of the owner's hue; greys get soft warm neutrals. */
 function moodOf(hue: string, moodIndex: number): Mood {
   const neutral = hue === 'n';
-  const h = neutral ? 30 : Number(hue.slice(1)) * 30;
+  const h = neutral ? 30 : Number(hue.slice(1)) * 15;
   const s = neutral ? 0.12 : 0.55;
-  const shift = [0, -18, 14][moodIndex % SCENE_MOODS];
+  const shift = [0, -10, 8][moodIndex % SCENE_MOODS];
   const hh = (h + shift + 360) % 360;
   const lift = [0.02, 0, -0.04][moodIndex % SCENE_MOODS];
   return {

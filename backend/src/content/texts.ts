@@ -438,7 +438,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       ),
       v(
         'Five Stars',
-        '★★★★★',
+        'Five stars',
         '“Professional, friendly and so talented.”',
         'Five stars that made us smile',
         ['Five stars that made us smile', 'Another glowing review', 'We are blushing'],
