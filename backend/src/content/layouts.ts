@@ -224,12 +224,7 @@ const classic: Layout = (s) => {
     photo(s, 100, 100, 880, ph),
     shape(s, 'rounded-window', 100, 100, 880, ph, C.background),
     shape(s, 'line', 100, 100 + ph + 20, 880, 10, C.accent),
-    ...texts(
-      s,
-      top,
-      { x: 540, w: 880, align: 'center' },
-      { head: SERIF, sub: MED, name: SEMI },
-    ),
+    ...texts(s, top, { x: 540, w: 880, align: 'center' }, { head: SERIF, sub: MED, name: SEMI }),
   ];
 };
 
@@ -275,12 +270,7 @@ const blossom: Layout = (s) => {
     photo(s, px, 50, r, r),
     shape(s, 'circle-window', px, 50, r, r, C.background),
     shape(s, 'ring', px - 10, 40, r + 20, r + 20, C.primary),
-    ...texts(
-      s,
-      top,
-      { x: 540, w: 960, align: 'center' },
-      { head: BOLD, sub: REG, name: MED },
-    ),
+    ...texts(s, top, { x: 540, w: 960, align: 'center' }, { head: BOLD, sub: REG, name: MED }),
   ];
 };
 
