@@ -220,9 +220,11 @@ const classic: Layout = (s) => {
   const ph = top - 145;
   return [
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
-    shape(s, 'rounded-window', 40, 40, 1000, 1000, C.accent),
+    // a soft card with rounded corners
+    shape(s, 'square', 40, 40, 1000, 1000, C.soft),
+    shape(s, 'rounded-window', 40, 40, 1000, 1000, C.background),
     photo(s, 100, 100, 880, ph),
-    shape(s, 'rounded-window', 100, 100, 880, ph, C.background),
+    shape(s, 'rounded-window', 100, 100, 880, ph, C.soft),
     shape(s, 'line', 100, 100 + ph + 20, 880, 10, C.accent),
     ...texts(s, top, { x: 540, w: 880, align: 'center' }, { head: SERIF, sub: MED, name: SEMI }),
   ];
@@ -245,7 +247,7 @@ const artistic: Layout = (s) => {
   const ph = top - 80;
   return [
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
-    shape(s, 'blob', 560, -160, 620, 620, C.soft),
+    shape(s, 'blob', -140, -140, 560, 560, C.soft),
     photo(s, 400, 40, 620, ph),
     shape(s, 'arch-window', 400, 40, 620, ph, C.background),
     shape(s, 'leaf', 80, 100, 220, 220, C.accent),

@@ -105,15 +105,17 @@ export const LARGE_CONTRAST = 3;
  * `color` moved in lightness (keeping its hue) until it reaches `min` contrast on `bg`: darker on
  * a light background, lighter on a dark one; black or white when no tone of it does.
  */
-export function readableTone(color: string, bg: string, min = BODY_CONTRAST): string {
+export function readableTone(color: string, bg: string | string[], min = BODY_CONTRAST): string {
+  const grounds = Array.isArray(bg) ? bg : [bg];
+  const reads = (t: string) => grounds.every((g) => contrast(t, g) >= min);
   const c = toHsl(parseHex(color) ?? [0, 0, 0]);
-  if (contrast(fromHsl(c), bg) >= min) return fromHsl(c);
-  const down = luminance(bg) > 0.18;
+  if (reads(fromHsl(c))) return fromHsl(c);
+  const down = luminance(grounds[0]) > 0.18;
   for (let l = c.l; l >= 0 && l <= 1; l += down ? -0.02 : 0.02) {
     const t = fromHsl({ ...c, l });
-    if (contrast(t, bg) >= min) return t;
+    if (reads(t)) return t;
   }
-  return contrast(bg, '#000000') >= contrast(bg, '#FFFFFF') ? '#000000' : '#FFFFFF';
+  return down ? '#000000' : '#FFFFFF';
 }
 
 /** A plan card in `bg` and the colour of its texts: the card darkens until white reads on it. */
@@ -197,9 +199,11 @@ export function buildPalette(color: string | undefined, theme: number): Palette 
   }
   p[C.onPrimary] = readableOn(p[C.primary], deep);
   // the heading must read on the background whatever colour was picked
-  // texts must read on the background whatever colour was picked
-  p[C.heading] = readableTone(p[C.heading], p[C.background]);
-  p[C.body] = readableTone(p[C.body], p[C.background]);
-  p[C.brandText] = readableTone(brand, p[C.background]);
+  // texts must read on the background, and on the soft card some themes put them on,
+  // whatever colour was picked
+  const grounds = [p[C.background], p[C.soft]];
+  p[C.heading] = readableTone(p[C.heading], grounds);
+  p[C.body] = readableTone(p[C.body], grounds);
+  p[C.brandText] = readableTone(brand, grounds);
   return p;
 }
