@@ -169,9 +169,11 @@ function texts(
   const nameTop = subTop + SUB + 10;
   const nc = { ...col, ...name };
   return [
+    // headline and subtitle hug the line between them, whatever the frame's width
     headline(s, {
       x: col.x,
-      y: y(top, head),
+      y: top + head,
+      v: 'bottom',
       w: col.w,
       h: head,
       font: fonts.head,
@@ -181,7 +183,8 @@ function texts(
     }),
     sub(s, {
       x: col.x,
-      y: y(subTop, SUB),
+      y: subTop,
+      v: 'top',
       w: col.w,
       h: SUB,
       font: fonts.sub,
