@@ -124,6 +124,8 @@ describe('post texts', () => {
     const p = post(0, 0, 10, owner({ businessName: '  Zoe  ' }));
     assert.equal(layer(p, 'businessName').value, 'Zoe');
     assert.equal(layer(post(0, 0, 10, null), 'businessName').value, 'Nail studio');
+    const accented = post(0, 0, 10, owner({ businessName: 'Maison Lumière' }));
+    assert.match(accented.postData.HashTags, /#maisonlumiere\b/);
   });
 
   it('keep a sentence that needs the website only when the owner has one', () => {

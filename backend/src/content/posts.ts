@@ -91,7 +91,6 @@ const ICONS: Record<number, Shape> = {
   9: 'sparkle',
   10: 'megaphone',
 };
-const TEXT_LED = new Set([2, 4, 8, 10]);
 
 export interface PostContext {
   profile: Profile | null;
@@ -164,7 +163,11 @@ function hashtags(
   const tags: string[] = [...SERVICES[focus].tags, ...KIND_TAGS[serviceKind(focus)].slice(0, 2)];
   for (const s of services) if (s !== focus && tags.length < 8) tags.push(SERVICES[s].tags[0]);
   tags.push(...TEXTS[type].tags.slice(0, 2), 'beauty');
-  const own = (businessName ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
+  const own = (businessName ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
   if (own.length >= 3) tags.push(own);
   return [...new Set(tags.map((t) => t.toLowerCase()))]
     .slice(0, 12)
@@ -250,7 +253,8 @@ export function buildPost(
     },
     businessName: name || cap(studio),
     icon: ICONS[key.type],
-    textLed: TEXT_LED.has(key.type),
+    // a long headline gets the room of three lines, the photo what is left
+    textLed: cap(fill(v.headline, inPicture)).length > 24,
   };
   const phrase = {
     defaultText: fill(v.phrase, inPicture),
