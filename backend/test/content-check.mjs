@@ -17,7 +17,7 @@ import {
 const require = createRequire(import.meta.url);
 const { buildPost, variantCount, serviceKind } = require('../lib/src/content/posts.js');
 const { contrast, parseHex } = require('../lib/src/content/palette.js');
-const { hueStep } = require('../lib/src/content/art.js');
+const { hueStep, WINDOW_MARGIN } = require('../lib/src/content/art.js');
 const { POST_TYPES, THEME_IDS, SERVICES } = require('../lib/src/catalog.js');
 
 /** The narrowest frame a post is edited and captured in: a 320-point window less 26. */
@@ -238,8 +238,12 @@ function pictureProblems(post) {
     // the photo shows: other layers hide only its corners and edges
     const photo = tpl.layers.find((l) => l.graphicsTypeVariable === 'mainImage');
     if (photo) {
+      // a window reaches WINDOW_MARGIN past the photo on every side; its opening is the photo
       const same = (l) =>
-        ['x', 'y', 'width', 'height'].every((k) => Number(l[k]) === Number(photo[k]));
+        Number(l.x) === Number(photo.x) - WINDOW_MARGIN &&
+        Number(l.y) === Number(photo.y) - WINDOW_MARGIN &&
+        Number(l.width) === Number(photo.width) + 2 * WINDOW_MARGIN &&
+        Number(l.height) === Number(photo.height) + 2 * WINDOW_MARGIN;
       const upper = tpl.layers.slice(tpl.layers.indexOf(photo) + 1).filter((l) => {
         if (!/-window/.test(String(l.imageUrl))) return true;
         // a window gives the photo its shape: it must lie exactly on the photo

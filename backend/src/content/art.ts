@@ -310,20 +310,29 @@ function shapeBody(shape: Shape): string {
   }
 }
 
-/** Shapes drawn to the proportions of their box: windows whose opening is the whole box. */
+/** How far a window reaches past its photo on every side, so the photo's edge never shows. */
+export const WINDOW_MARGIN = 8;
+
+/**
+ * Shapes drawn to the proportions of their box. A window's opening is its box less
+ * WINDOW_MARGIN on every side: laid WINDOW_MARGIN beyond a photo, it shapes the whole photo.
+ */
 function sizedShapeBody(shape: Shape, w: number, h: number): string | null {
   const outer = `M0 0 H${w} V${h} H0 Z`;
+  const m = WINDOW_MARGIN,
+    iw = w - 2 * m,
+    ih = h - 2 * m;
   switch (shape) {
     case 'rounded-window': {
-      const r = Math.round(Math.min(w, h) * 0.08);
-      return `<path fill-rule="evenodd" d="${outer} M${r} 0 H${w - r} A ${r} ${r} 0 0 1 ${w} ${r} V${h - r} A ${r} ${r} 0 0 1 ${w - r} ${h} H${r} A ${r} ${r} 0 0 1 0 ${h - r} V${r} A ${r} ${r} 0 0 1 ${r} 0 Z" fill="${INK}"/>`;
+      const r = Math.round(Math.min(iw, ih) * 0.08);
+      return `<path fill-rule="evenodd" d="${outer} M${m + r} ${m} H${w - m - r} A ${r} ${r} 0 0 1 ${w - m} ${m + r} V${h - m - r} A ${r} ${r} 0 0 1 ${w - m - r} ${h - m} H${m + r} A ${r} ${r} 0 0 1 ${m} ${h - m - r} V${m + r} A ${r} ${r} 0 0 1 ${m + r} ${m} Z" fill="${INK}"/>`;
     }
     case 'arch-window': {
-      const r = w / 2;
-      return `<path fill-rule="evenodd" d="${outer} M0 ${h} V${r} A ${r} ${r} 0 0 1 ${w} ${r} V${h} Z" fill="${INK}"/>`;
+      const r = iw / 2;
+      return `<path fill-rule="evenodd" d="${outer} M${m} ${h - m} V${m + r} A ${r} ${r} 0 0 1 ${w - m} ${m + r} V${h - m} Z" fill="${INK}"/>`;
     }
     case 'circle-window':
-      return `<path fill-rule="evenodd" d="${outer} M${w / 2} 0 A ${w / 2} ${h / 2} 0 1 0 ${w / 2 + 0.1} 0 Z" fill="${INK}"/>`;
+      return `<path fill-rule="evenodd" d="${outer} M${w / 2} ${m} A ${iw / 2} ${ih / 2} 0 1 0 ${w / 2 + 0.1} ${m} Z" fill="${INK}"/>`;
     case 'line':
       return `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 2}" fill="${INK}"/>`;
     case 'square':

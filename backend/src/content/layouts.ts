@@ -1,6 +1,6 @@
 // One layout per theme, drawn on a 1080 × 1080 template. Text-led post types get a smaller photo.
 
-import { shapeName, type Shape } from './art';
+import { shapeName, type Shape, WINDOW_MARGIN } from './art';
 import { C } from './palette';
 
 export const SIZE = 1080;
@@ -63,8 +63,44 @@ function shape(
   h: number,
   color: string,
 ): Layer {
-  const sized = name.endsWith('-window') || name === 'line' || name === 'square';
+  const sized = name === 'line' || name === 'square';
   return image(x, y, w, h, s.picture(sized ? shapeName(name, w, h) : shapeName(name)), color);
+}
+
+type Window = 'rounded-window' | 'arch-window' | 'circle-window';
+
+/** The photo and the window that shapes it, reaching a little past the photo's edges. */
+function framedPhoto(
+  s: Slots,
+  name: Window,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer[] {
+  return [photo(s, x, y, w, h), windowOver(s, name, x, y, w, h, color)];
+}
+
+/** A window whose opening is the box x, y, w, h. */
+function windowOver(
+  s: Slots,
+  name: Window,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer {
+  const m = WINDOW_MARGIN;
+  return image(
+    x - m,
+    y - m,
+    w + 2 * m,
+    h + 2 * m,
+    s.picture(shapeName(name, w + 2 * m, h + 2 * m)),
+    color,
+  );
 }
 
 interface TextOpts {
@@ -225,9 +261,8 @@ const classic: Layout = (s) => {
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     // a soft card with rounded corners
     shape(s, 'square', 40, 40, 1000, 1000, C.soft),
-    shape(s, 'rounded-window', 40, 40, 1000, 1000, C.background),
-    photo(s, 100, 100, 880, ph),
-    shape(s, 'rounded-window', 100, 100, 880, ph, C.soft),
+    windowOver(s, 'rounded-window', 40, 40, 1000, 1000, C.background),
+    ...framedPhoto(s, 'rounded-window', 100, 100, 880, ph, C.soft),
     shape(s, 'line', 100, 100 + ph + 20, 880, 10, C.accent),
     ...texts(s, top, { x: 540, w: 880, align: 'center' }, { head: SERIF, sub: MED, name: SEMI }),
   ];
@@ -251,8 +286,7 @@ const artistic: Layout = (s) => {
   return [
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     shape(s, 'blob', -140, -140, 560, 560, C.soft),
-    photo(s, 400, 40, 620, ph),
-    shape(s, 'arch-window', 400, 40, 620, ph, C.background),
+    ...framedPhoto(s, 'arch-window', 400, 40, 620, ph, C.background),
     shape(s, 'leaf', 80, 100, 220, 220, C.accent),
     ...texts(
       s,
@@ -272,8 +306,7 @@ const blossom: Layout = (s) => {
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
     shape(s, 'petals', -160, -160, 560, 560, C.soft),
     shape(s, 'petals', 800, -200, 460, 460, C.accent),
-    photo(s, px, 50, r, r),
-    shape(s, 'circle-window', px, 50, r, r, C.background),
+    ...framedPhoto(s, 'circle-window', px, 50, r, r, C.background),
     shape(s, 'ring', px - 10, 40, r + 20, r + 20, C.primary),
     ...texts(s, top, { x: 540, w: 960, align: 'center' }, { head: BOLD, sub: REG, name: MED }),
   ];
@@ -284,8 +317,7 @@ const clean: Layout = (s) => {
   const ph = top - 110;
   return [
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
-    photo(s, 60, 60, 960, ph),
-    shape(s, 'rounded-window', 60, 60, 960, ph, C.background),
+    ...framedPhoto(s, 'rounded-window', 60, 60, 960, ph, C.background),
     shape(s, 'line', 60, 60 + ph + 30, 120, 10, C.primary),
     ...texts(
       s,
