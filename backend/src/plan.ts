@@ -7,11 +7,11 @@ import { buildPalette, C, cardColors } from './content/palette';
 import {
   ownerServices,
   templateId,
+  templateTexts,
   variantCount,
   type Profile,
   type TemplateKey,
 } from './content/posts';
-import { TEXTS } from './content/texts';
 import { dateOfDay, dayNumber, weekday } from './schedule';
 
 /** Post types offered on each weekday, Sunday first; Sunday is a day off. */
@@ -92,7 +92,7 @@ export function calendar(today: string, seed: number, profile: Profile | null): 
       const bg = [5, 6, 7].includes(p.type) ? palette[C.accent] : palette[C.primary];
       entry.postType = p.type;
       entry.postTypeName = postTypeTitle(p.type);
-      entry.postTeaser = TEXTS[p.type].variants[p.variant].teaser.replace(/\{[a-z]+\}/g, '').trim();
+      entry.postTeaser = templateTexts(p, p.focusService).teaser;
       entry.postId = planPostId(p);
       Object.assign(entry, cardColors(bg));
     }

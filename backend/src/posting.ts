@@ -5,6 +5,7 @@ import {
   buildPost,
   parsePostId,
   templateId,
+  templateTexts,
   variantCount,
   type PostRecord,
   type TemplateKey,
@@ -212,13 +213,13 @@ export async function suggestions(db: Tx, owner: Owner, now: Date): Promise<Sugg
     ).rows.map((r) => r.post_id),
   );
   const item = (k: TemplateKey): SuggestionItem => {
-    const v = TEXTS[k.type].variants[k.variant];
+    const v = templateTexts(k, focusFor(owner, k));
     const id = templateId(k);
     return {
       postId: id,
       PostInstruction: TEXTS[k.type].instruction,
       PostName: v.name,
-      PostTeaser: v.teaser.replace(/\{[a-z]+\}/g, '').trim(),
+      PostTeaser: v.teaser,
       PostType: k.type,
       postTypeName: postTypeTitle(k.type),
       isPostNew: !seen.has(id),

@@ -4,11 +4,16 @@ import { describe, it } from 'node:test';
 import { checkLibrary, postFindings, readCaption, textProblems } from './content-check.mjs';
 
 const require = createRequire(import.meta.url);
-const { buildPost } = require('../lib/src/content/posts.js');
+const {
+  buildPost,
+  serviceKind,
+  templateTexts,
+  variantCount,
+} = require('../lib/src/content/posts.js');
 const { seasonOf } = require('../lib/src/content/season.js');
 const { buildPalette, cardColors, contrast } = require('../lib/src/content/palette.js');
 const { calendar } = require('../lib/src/plan.js');
-const { THEME_IDS } = require('../lib/src/catalog.js');
+const { POST_TYPES, SERVICES, THEME_IDS } = require('../lib/src/catalog.js');
 
 const BASE = 'http://content.test/content';
 const owner = (over = {}) => ({
@@ -136,6 +141,22 @@ describe('post texts', () => {
       readCaption(post(10, 1, 2, site).postData.PostText, site),
       /Check our hours at velvet\.example\.$/,
     );
+  });
+
+  it('name and tease plan days and suggestions in the words of their service', () => {
+    const problems = [];
+    for (const id of Object.keys(SERVICES).map(Number))
+      for (const type of POST_TYPES)
+        for (let variant = 0; variant < variantCount(type); variant++) {
+          const { name, teaser } = templateTexts({ type, variant }, id);
+          for (const t of [name, teaser])
+            for (const p of textProblems(t, serviceKind(id)))
+              problems.push(`${type}/${variant}/${id} ${p}: ${t}`);
+        }
+    assert.deepEqual(problems, []);
+    assert.equal(templateTexts({ type: 0, variant: 6 }, 14).teaser, 'A smooth result');
+    const waxer = owner({ specializedServices: [{ id: '14' }] });
+    for (const e of calendar('2026-12-23', 5, waxer)) assert.doesNotMatch(e.postTeaser, /colour/i);
   });
 
   it('name the type on one line', () => {

@@ -175,6 +175,18 @@ function hashtags(
     .join(' ');
 }
 
+/** A template's name and teaser as a post about `focusService` shows them (plan days, suggestions). */
+export function templateTexts(
+  key: TemplateKey,
+  focusService: number,
+): { name: string; teaser: string } {
+  const focus = focusService in SERVICES ? focusService : 2;
+  const kind = serviceKind(focus);
+  const v = variantTexts(TEXTS[key.type].variants[key.variant % variantCount(key.type)], kind);
+  const words = wordsFor(focus, STUDIO[kind], `our ${STUDIO[kind]}`);
+  return { name: fill(v.name, words), teaser: fill(v.teaser, words) };
+}
+
 export interface PostRecord {
   postId: string;
   isPostNew: boolean;
