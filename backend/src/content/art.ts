@@ -215,7 +215,7 @@ function salon(m: Mood, id: string): string {
   return `<ellipse cx="540" cy="470" rx="250" ry="320" fill="#FFFFFF" opacity="0.75"/>
 <ellipse cx="540" cy="470" rx="250" ry="320" fill="none" stroke="url(#ink${id})" stroke-width="26"/>
 <rect x="300" y="820" width="480" height="40" rx="20" fill="${m.ink}" opacity="0.7"/>
-<g transform="translate(820 760) rotate(30)"><circle cx="-30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><circle cx="30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><path d="M-10 -30 L 40 -230 M10 -30 L -40 -230" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/></g>
+<g transform="translate(830 860)"><rect x="-60" y="-10" width="120" height="150" rx="24" fill="#FFFFFF" opacity="0.9"/><path d="M0 -10 C -20 -120, -90 -160, -120 -220 C -40 -200, 10 -140, 0 -10 Z M0 -10 C 20 -140, 80 -190, 130 -230 C 110 -140, 50 -80, 0 -10 Z" fill="#9DBF9E"/></g>
 <path d="M420 360 q 40 -60 100 -40" stroke="#FFFFFF" stroke-width="16" fill="none" stroke-linecap="round" opacity="0.9"/>`;
 }
 
