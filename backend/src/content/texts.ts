@@ -1033,7 +1033,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'What To Expect',
         'What to expect',
-        'Your {item} visit',
+        'At your {item}',
         'A consultation, the treatment and tips to take home',
         [
           'A consultation, the treatment and tips to take home',
