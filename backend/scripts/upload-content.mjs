@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { initializeApp } = require('firebase-admin/app');
 const { getStorage } = require('firebase-admin/storage');
-const { ALL_PICTURES } = require('../lib/src/content/art.js');
+const { ALL_PICTURES } = require('../lib/src/content/library.js');
 const { renderPicture } = require('../lib/src/content/render.js');
 
 const bucketName = process.env.LUMAGRID_STORAGE_BUCKET;

@@ -16,6 +16,10 @@ export const POST_TYPE_NAMES: Record<number, string> = {
 
 export const POST_TYPES = Object.keys(POST_TYPE_NAMES).map(Number);
 
+/** A post type's name on one line, for titles and reminders (the catalog's labels break for tiles). */
+export const postTypeTitle = (type: number): string =>
+  (POST_TYPE_NAMES[type] ?? '').replace(/\s*\n\s*/g, ' ').trim();
+
 /** Tile key (position of the suggestion tile) to post type id. */
 export const TILE_POST_TYPES = [2, 4, 0, 9, 3, 1, 7, 5, 6, 8, 10];
 
@@ -31,135 +35,219 @@ export const CATEGORIES: Record<number, { title: string; kind: ServiceKind }> = 
   5: { title: 'Special Event Packages', kind: 'bridal' },
 };
 
+/** What a service is about, for words that fit it ("your brows and lashes"). */
+export type Area = 'hair' | 'nails' | 'body' | 'brows' | 'skin' | 'bridal';
+
 export interface Service {
   text: string;
   parent: number;
-  /** how the service reads inside a sentence */
-  phrase: string;
+  /** the service in general, as a sentence names it: "gel nails", "hair colour" */
+  noun: string;
+  /** whether `noun` takes a plural verb and "these" */
+  plural: boolean;
+  /** one piece of work, always singular: "gel manicure", "set of braids" */
+  item: string;
+  /** plural of `item` */
+  items: string;
+  area: Area;
   tags: string[];
 }
 
+const svc = (
+  text: string,
+  parent: number,
+  noun: string,
+  plural: boolean,
+  item: string,
+  items: string,
+  area: Area,
+  tags: string[],
+): Service => ({ text, parent, noun, plural, item, items, area, tags });
+
 export const SERVICES: Record<number, Service> = {
-  0: {
-    text: "CHILDREN'S HAIRCUTS",
-    parent: 0,
-    phrase: "kids' haircuts",
-    tags: ['kidshaircut', 'kidscuts'],
-  },
-  1: {
-    text: "MEN'S HAIRCUTS",
-    parent: 0,
-    phrase: "men's haircuts",
-    tags: ['menshair', 'barberstyle'],
-  },
-  2: { text: "WOMEN'S HAIRCUTS", parent: 0, phrase: 'haircuts', tags: ['haircut', 'newhair'] },
-  3: {
-    text: 'DRYING & STYLING',
-    parent: 0,
-    phrase: 'blow-dry and styling',
-    tags: ['blowout', 'hairstyling'],
-  },
-  4: { text: 'HAIR COLORING', parent: 0, phrase: 'hair colour', tags: ['haircolor', 'colorist'] },
-  5: {
-    text: 'COLOR HIGHLIGHTS',
-    parent: 0,
-    phrase: 'highlights',
-    tags: ['highlights', 'balayage'],
-  },
-  6: {
-    text: 'HAIR EXTENSIONS & INSTALLATION',
-    parent: 0,
-    phrase: 'hair extensions',
-    tags: ['hairextensions', 'longhair'],
-  },
-  7: {
-    text: 'WIGS & INSTALLATION',
-    parent: 0,
-    phrase: 'wig installs',
-    tags: ['wiginstall', 'wigs'],
-  },
-  8: { text: 'BRAIDING', parent: 0, phrase: 'braids', tags: ['braids', 'braidstyles'] },
-  9: { text: 'PERMANENTS', parent: 0, phrase: 'perms', tags: ['perm', 'curlyhair'] },
-  10: { text: 'MANICURE', parent: 1, phrase: 'manicures', tags: ['manicure', 'nailsoftheday'] },
-  11: { text: 'PEDICURE', parent: 1, phrase: 'pedicures', tags: ['pedicure', 'footcare'] },
-  12: { text: 'ACRYLICS', parent: 1, phrase: 'acrylic nails', tags: ['acrylicnails', 'nailart'] },
-  13: { text: 'GEL NAILS', parent: 1, phrase: 'gel nails', tags: ['gelnails', 'gelmanicure'] },
-  14: {
-    text: 'ENTIRE BODY WAXING',
-    parent: 2,
-    phrase: 'body waxing',
-    tags: ['waxing', 'smoothskin'],
-  },
-  15: { text: 'EYEBROW WAXING', parent: 2, phrase: 'brow waxing', tags: ['browwax', 'browgoals'] },
-  16: {
-    text: 'EYEBROW THREADING',
-    parent: 2,
-    phrase: 'brow threading',
-    tags: ['threading', 'eyebrowthreading'],
-  },
-  17: {
-    text: 'LASER HAIR REMOVAL',
-    parent: 2,
-    phrase: 'laser hair removal',
-    tags: ['laserhairremoval', 'smoothskin'],
-  },
-  18: { text: 'MICROBLADING', parent: 3, phrase: 'microblading', tags: ['microblading', 'brows'] },
-  19: {
-    text: 'EYEBROW SHAPING',
-    parent: 3,
-    phrase: 'brow shaping',
-    tags: ['browshaping', 'browgoals'],
-  },
-  20: {
-    text: 'HENNA EYEBROWS',
-    parent: 3,
-    phrase: 'henna brows',
-    tags: ['hennabrows', 'browtint'],
-  },
-  21: {
-    text: 'EYEBROW EXTENSIONS',
-    parent: 3,
-    phrase: 'brow extensions',
-    tags: ['browextensions', 'fullbrows'],
-  },
-  22: {
-    text: 'EYELASH EXTENSIONS',
-    parent: 3,
-    phrase: 'lash extensions',
-    tags: ['lashextensions', 'lashes'],
-  },
-  24: { text: 'EYELASH PERM', parent: 3, phrase: 'lash lifts', tags: ['lashlift', 'lashperm'] },
-  25: {
-    text: 'MAKEUP APPLICATION',
-    parent: 4,
-    phrase: 'makeup',
-    tags: ['makeupartist', 'makeuplook'],
-  },
-  26: { text: 'FACIAL TREATMENTS', parent: 4, phrase: 'facials', tags: ['facial', 'skincare'] },
-  27: {
-    text: 'BRIDAL TRIALS',
-    parent: 5,
-    phrase: 'bridal trials',
-    tags: ['bridaltrial', 'bridetobe'],
-  },
-  28: {
-    text: 'BRIDAL PACKAGE',
-    parent: 5,
-    phrase: 'bridal styling',
-    tags: ['bridalhair', 'bridalmakeup'],
-  },
-  29: {
-    text: 'BRIDESMAID PACKAGE',
-    parent: 5,
-    phrase: 'bridesmaid styling',
-    tags: ['bridesmaids', 'weddingparty'],
-  },
-  30: {
-    text: 'OTHER EVENTS (EG. GRADUATION, PROM)',
-    parent: 5,
-    phrase: 'prom and event looks',
-    tags: ['promhair', 'eventmakeup'],
-  },
+  0: svc(
+    "CHILDREN'S HAIRCUTS",
+    0,
+    "kids' haircuts",
+    true,
+    "kids' haircut",
+    "kids' haircuts",
+    'hair',
+    ['kidshaircut', 'kidscuts'],
+  ),
+  1: svc("MEN'S HAIRCUTS", 0, "men's haircuts", true, "men's haircut", "men's haircuts", 'hair', [
+    'menshair',
+    'barberstyle',
+  ]),
+  2: svc("WOMEN'S HAIRCUTS", 0, 'haircuts', true, 'haircut', 'haircuts', 'hair', [
+    'haircut',
+    'newhair',
+  ]),
+  3: svc('DRYING & STYLING', 0, 'blow-dry and styling', false, 'blow-dry', 'blow-dries', 'hair', [
+    'blowout',
+    'hairstyling',
+  ]),
+  4: svc('HAIR COLORING', 0, 'hair colour', false, 'colour', 'colours', 'hair', [
+    'haircolor',
+    'colorist',
+  ]),
+  5: svc(
+    'COLOR HIGHLIGHTS',
+    0,
+    'highlights',
+    true,
+    'set of highlights',
+    'sets of highlights',
+    'hair',
+    ['highlights', 'balayage'],
+  ),
+  6: svc(
+    'HAIR EXTENSIONS & INSTALLATION',
+    0,
+    'hair extensions',
+    true,
+    'extension install',
+    'extension installs',
+    'hair',
+    ['hairextensions', 'longhair'],
+  ),
+  7: svc('WIGS & INSTALLATION', 0, 'wig installs', true, 'wig install', 'wig installs', 'hair', [
+    'wiginstall',
+    'wigs',
+  ]),
+  8: svc('BRAIDING', 0, 'braids', true, 'braid style', 'braid styles', 'hair', [
+    'braids',
+    'braidstyles',
+  ]),
+  9: svc('PERMANENTS', 0, 'perms', true, 'perm', 'perms', 'hair', ['perm', 'curlyhair']),
+  10: svc('MANICURE', 1, 'manicures', true, 'manicure', 'manicures', 'nails', [
+    'manicure',
+    'nailsoftheday',
+  ]),
+  11: svc('PEDICURE', 1, 'pedicures', true, 'pedicure', 'pedicures', 'nails', [
+    'pedicure',
+    'footcare',
+  ]),
+  12: svc('ACRYLICS', 1, 'acrylic nails', true, 'acrylic set', 'acrylic sets', 'nails', [
+    'acrylicnails',
+    'nailart',
+  ]),
+  13: svc('GEL NAILS', 1, 'gel nails', true, 'gel manicure', 'gel manicures', 'nails', [
+    'gelnails',
+    'gelmanicure',
+  ]),
+  14: svc(
+    'ENTIRE BODY WAXING',
+    2,
+    'body waxing',
+    false,
+    'waxing session',
+    'waxing sessions',
+    'body',
+    ['waxing', 'smoothskin'],
+  ),
+  15: svc('EYEBROW WAXING', 2, 'brow waxing', false, 'brow wax', 'brow waxes', 'brows', [
+    'browwax',
+    'browgoals',
+  ]),
+  16: svc(
+    'EYEBROW THREADING',
+    2,
+    'brow threading',
+    false,
+    'threading session',
+    'threading sessions',
+    'brows',
+    ['threading', 'eyebrowthreading'],
+  ),
+  17: svc(
+    'LASER HAIR REMOVAL',
+    2,
+    'laser hair removal',
+    false,
+    'laser session',
+    'laser sessions',
+    'body',
+    ['laserhairremoval', 'smoothskin'],
+  ),
+  18: svc(
+    'MICROBLADING',
+    3,
+    'microblading',
+    false,
+    'microblading session',
+    'microblading sessions',
+    'brows',
+    ['microblading', 'brows'],
+  ),
+  19: svc('EYEBROW SHAPING', 3, 'brow shaping', false, 'brow shape', 'brow shapes', 'brows', [
+    'browshaping',
+    'browgoals',
+  ]),
+  20: svc(
+    'HENNA EYEBROWS',
+    3,
+    'henna brows',
+    true,
+    'henna brow tint',
+    'henna brow tints',
+    'brows',
+    ['hennabrows', 'browtint'],
+  ),
+  21: svc(
+    'EYEBROW EXTENSIONS',
+    3,
+    'brow extensions',
+    true,
+    'brow extension set',
+    'brow extension sets',
+    'brows',
+    ['browextensions', 'fullbrows'],
+  ),
+  22: svc('EYELASH EXTENSIONS', 3, 'lash extensions', true, 'lash set', 'lash sets', 'brows', [
+    'lashextensions',
+    'lashes',
+  ]),
+  24: svc('EYELASH PERM', 3, 'lash lifts', true, 'lash lift', 'lash lifts', 'brows', [
+    'lashlift',
+    'lashperm',
+  ]),
+  25: svc('MAKEUP APPLICATION', 4, 'makeup', false, 'makeup look', 'makeup looks', 'skin', [
+    'makeupartist',
+    'makeuplook',
+  ]),
+  26: svc('FACIAL TREATMENTS', 4, 'facials', true, 'facial', 'facials', 'skin', [
+    'facial',
+    'skincare',
+  ]),
+  27: svc('BRIDAL TRIALS', 5, 'bridal trials', true, 'bridal trial', 'bridal trials', 'bridal', [
+    'bridaltrial',
+    'bridetobe',
+  ]),
+  28: svc('BRIDAL PACKAGE', 5, 'bridal styling', false, 'bridal look', 'bridal looks', 'bridal', [
+    'bridalhair',
+    'bridalmakeup',
+  ]),
+  29: svc(
+    'BRIDESMAID PACKAGE',
+    5,
+    'bridesmaid styling',
+    false,
+    'bridesmaid look',
+    'bridesmaid looks',
+    'bridal',
+    ['bridesmaids', 'weddingparty'],
+  ),
+  30: svc(
+    'OTHER EVENTS (EG. GRADUATION, PROM)',
+    5,
+    'prom and event looks',
+    true,
+    'event look',
+    'event looks',
+    'bridal',
+    ['promhair', 'eventmakeup'],
+  ),
 };
 
 export const KIND_TAGS: Record<ServiceKind, string[]> = {

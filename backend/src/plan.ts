@@ -2,16 +2,16 @@
 // and a focus service rotating through the owner's services. It is a pure function of the owner
 // and the date, so the plan is stable between calls and needs no storage of its own.
 
-import { POST_TYPE_NAMES } from './catalog';
-import { buildPalette, C, contrast } from './content/palette';
+import { postTypeTitle } from './catalog';
+import { buildPalette, C, cardColors } from './content/palette';
 import {
   ownerServices,
   templateId,
+  templateTexts,
   variantCount,
   type Profile,
   type TemplateKey,
 } from './content/posts';
-import { TEXTS } from './content/texts';
 import { dateOfDay, dayNumber, weekday } from './schedule';
 
 /** Post types offered on each weekday, Sunday first; Sunday is a day off. */
@@ -91,11 +91,10 @@ export function calendar(today: string, seed: number, profile: Profile | null): 
     if (p) {
       const bg = [5, 6, 7].includes(p.type) ? palette[C.accent] : palette[C.primary];
       entry.postType = p.type;
-      entry.postTypeName = POST_TYPE_NAMES[p.type];
-      entry.postTeaser = TEXTS[p.type].variants[p.variant].teaser.replace(/\{[a-z]+\}/g, '').trim();
+      entry.postTypeName = postTypeTitle(p.type);
+      entry.postTeaser = templateTexts(p, p.focusService).teaser;
       entry.postId = planPostId(p);
-      entry.color = bg;
-      entry.textColor = contrast(bg, '#FFFFFF') >= contrast(bg, '#333333') ? '#FFFFFF' : '#333333';
+      Object.assign(entry, cardColors(bg));
     }
     out.push(entry);
   }

@@ -1,9 +1,10 @@
 // Posts, plan and suggestions for one owner. Everything takes its data store as an argument.
 
-import { POST_TYPE_NAMES, POST_TYPES, TILE_POST_TYPES } from './catalog';
+import { POST_TYPE_NAMES, POST_TYPES, postTypeTitle, TILE_POST_TYPES } from './catalog';
 import {
   buildPost,
   templateId,
+  templateTexts,
   variantCount,
   type PostRecord,
   type TemplateKey,
@@ -47,6 +48,9 @@ export async function currentPlannedDay(db: Tx, owner: Owner, now: Date): Promis
   );
 }
 
+/** The post's day and the owner's zone, for texts that follow the season. */
+const seasonOf = (day: PlannedDay, owner: Owner) => ({ date: day.date, timeZone: owner.timeZone });
+
 function withTimes(post: PostRecord, day: PlannedDay, owner: Owner): PostRecord {
   return { ...post, ...postingTimes(day.date, owner.timeZone) };
 }
@@ -60,7 +64,12 @@ export async function nextPost(
   const day = await currentPlannedDay(db, owner, now);
   const post = buildPost(
     day,
-    { profile: owner.profile, focusService: day.focusService, contentBaseUrl },
+    {
+      profile: owner.profile,
+      focusService: day.focusService,
+      contentBaseUrl,
+      ...seasonOf(day, owner),
+    },
     planPostId(day),
   );
   return { ...withTimes(post, day, owner), planDate: day.date };
@@ -88,12 +97,12 @@ export async function postById(
       const planned = plannedDay(parsed.date, seed, owner.profile);
       const focus =
         planned && planned.type === parsed.type ? planned.focusService : focusFor(owner, parsed);
+      const day = planned && planned.type === parsed.type ? planned : next;
       const post = buildPost(
         parsed,
-        { profile: owner.profile, focusService: focus, contentBaseUrl },
+        { profile: owner.profile, focusService: focus, contentBaseUrl, ...seasonOf(day, owner) },
         postId,
       );
-      const day = planned && planned.type === parsed.type ? planned : next;
       return { ...withTimes(post, day, owner), planDate: parsed.date };
     }
     const inserted = await tx.query(
@@ -102,7 +111,12 @@ export async function postById(
     );
     const post = buildPost(
       parsed,
-      { profile: owner.profile, focusService: focusFor(owner, parsed), contentBaseUrl },
+      {
+        profile: owner.profile,
+        focusService: focusFor(owner, parsed),
+        contentBaseUrl,
+        ...seasonOf(next, owner),
+      },
       postId,
     );
     return { ...withTimes(post, next, owner), isPostNew: (inserted.rowCount ?? 0) > 0 };
@@ -127,6 +141,7 @@ export async function postForType(
     profile: owner.profile,
     focusService: focusFor(owner, key),
     contentBaseUrl,
+    ...seasonOf(next, owner),
   });
   return withTimes(post, next, owner);
 }
@@ -198,15 +213,15 @@ export async function suggestions(db: Tx, owner: Owner, now: Date): Promise<Sugg
     ).rows.map((r) => r.post_id),
   );
   const item = (k: TemplateKey): SuggestionItem => {
-    const v = TEXTS[k.type].variants[k.variant];
+    const v = templateTexts(k, focusFor(owner, k));
     const id = templateId(k);
     return {
       postId: id,
       PostInstruction: TEXTS[k.type].instruction,
       PostName: v.name,
-      PostTeaser: v.teaser.replace(/\{[a-z]+\}/g, '').trim(),
+      PostTeaser: v.teaser,
       PostType: k.type,
-      postTypeName: POST_TYPE_NAMES[k.type],
+      postTypeName: postTypeTitle(k.type),
       isPostNew: !seen.has(id),
     };
   };

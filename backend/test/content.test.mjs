@@ -5,7 +5,8 @@ import { postProblems, postRecord } from './post-schema.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildPost, parsePostId, variantCount } = require('../lib/src/content/posts.js');
-const { pictureSvg, ALL_PICTURES } = require('../lib/src/content/art.js');
+const { pictureSvg, SCENES } = require('../lib/src/content/art.js');
+const { ALL_PICTURES } = require('../lib/src/content/library.js');
 const { renderPicture } = require('../lib/src/content/render.js');
 const { buildPalette, contrast } = require('../lib/src/content/palette.js');
 const { POST_TYPES, THEME_IDS, SERVICES } = require('../lib/src/catalog.js');
@@ -92,7 +93,7 @@ describe('post library', () => {
     assert.match(nails.postData.HashTags, /#gelnails/);
     assert.match(lashes.postData.HashTags, /#lashextensions/);
     assert.match(nails.postData.HashTags, /#velvetstudio/);
-    assert.match(nails.postData.PostText, /gel nails/);
+    assert.match(nails.postData.PostText, /gel manicure/);
   });
 
   it('reads post ids back, refusing unknown ones', () => {
@@ -103,11 +104,21 @@ describe('post library', () => {
   });
 
   it('renders every named picture to a PNG', () => {
-    for (const name of ALL_PICTURES) {
+    for (const name of ALL_PICTURES) assert.ok(pictureSvg(name), name);
+    // rendering all of them takes minutes: every shape, and every scene in every size in one hue
+    const sample = ALL_PICTURES.filter((n) => n.startsWith('shape/') || /-h7-/.test(n));
+    assert.ok(sample.length > SCENES.length * 6);
+    for (const name of sample) {
       const png = renderPicture(name, 64);
       assert.ok(png && png.subarray(1, 4).toString() === 'PNG', name);
     }
-    assert.equal(renderPicture('scene/nope-1'), null);
+    for (const bad of [
+      'scene/nope-1',
+      'scene/hair-1-h7-5000x5000',
+      'scene/hair-4-h7-960x640',
+      'shape/x',
+    ])
+      assert.equal(renderPicture(bad), null, bad);
   });
 });
 

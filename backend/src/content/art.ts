@@ -10,9 +10,13 @@ export const SCENES = [
   'skin',
   'bridal',
   'salon',
+  'gift',
+  'calm',
 ] as const;
 export type Scene = (typeof SCENES)[number];
 export const SCENE_MOODS = 3;
+/** Hue steps a scene can follow (15° each), plus "n" for greys. */
+export const HUE_STEPS = 24;
 
 export const SHAPES = [
   'square',
@@ -38,52 +42,95 @@ export const SHAPES = [
 ] as const;
 export type Shape = (typeof SHAPES)[number];
 
-export const ALL_PICTURES: string[] = [
-  ...SCENES.flatMap((s) => Array.from({ length: SCENE_MOODS }, (_, i) => `scene/${s}-${i + 1}`)),
-  ...SHAPES.map((s) => `shape/${s}`),
-];
-
 const W = 1080;
 
-// three moods per scene: blush, lavender dusk and warm sand
-const MOODS = [
-  { a: '#F9D9E3', b: '#F3B8C9', c: '#E58FA9', d: '#FFF4F6', ink: '#9C4F68' },
-  { a: '#E6E0FA', b: '#C9BDF2', c: '#9C8BE0', d: '#F7F4FF', ink: '#5E4C9E' },
-  { a: '#F6E7D6', b: '#EACBA9', c: '#C99B6D', d: '#FFF9F1', ink: '#7E5632' },
-];
+interface Mood {
+  a: string;
+  b: string;
+  c: string;
+  d: string;
+  ink: string;
+}
 
-function frame(mood: (typeof MOODS)[number], body: string, id: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${W}" viewBox="0 0 ${W} ${W}">
+function hsl(h: number, s: number, l: number): string {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  const hex = (v: number) =>
+    Math.round(v * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${hex(f(0))}${hex(f(8))}${hex(f(4))}`.toUpperCase();
+}
+
+/** The hue step of a colour ("n" for a grey), so scenes take on the owner's colour. */
+export function hueStep(rgb: [number, number, number]): string {
+  const [r, g, b] = rgb.map((v) => v / 255);
+  const max = Math.max(r, g, b),
+    min = Math.min(r, g, b),
+    d = max - min;
+  const l = (max + min) / 2;
+  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  if (s < 0.12 || d < 0.04) return 'n';
+  let h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  h = (h * 60 + 360) % 360;
+  return `h${Math.round(h / 15) % HUE_STEPS}`;
+}
+
+/** Three moods (light, rosy, deep) of the owner's hue; greys get soft warm neutrals. */
+function moodOf(hue: string, moodIndex: number): Mood {
+  const neutral = hue === 'n';
+  const h = neutral ? 30 : Number(hue.slice(1)) * 15;
+  const s = neutral ? 0.12 : 0.55;
+  const shift = [0, -10, 8][moodIndex % SCENE_MOODS];
+  const hh = (h + shift + 360) % 360;
+  const lift = [0.02, 0, -0.04][moodIndex % SCENE_MOODS];
+  return {
+    d: hsl(hh, s * 0.9, 0.96 + lift / 2),
+    a: hsl(hh, s, 0.88 + lift),
+    b: hsl(hh, s * 1.05, 0.77 + lift),
+    c: hsl(hh, Math.min(1, s * 1.1), 0.6 + lift),
+    ink: hsl(hh, Math.min(1, s * 0.9), 0.36 + lift),
+  };
+}
+
+/** A scene's background fills the whole w × h picture; the subject is drawn in a 1080 square placed inside it. */
+function frame(mood: Mood, body: string, id: string, w: number, h: number): string {
+  // the subject stays whole: it is fitted into the picture and stands on its lower edge
+  const k = Math.min(w, h) / W;
+  const tx = (w - W * k) / 2,
+    ty = h - W * k;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>
 <linearGradient id="bg${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${mood.d}"/><stop offset="0.55" stop-color="${mood.a}"/><stop offset="1" stop-color="${mood.b}"/></linearGradient>
 <radialGradient id="glow${id}" cx="0.3" cy="0.25" r="0.6"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
 <linearGradient id="ink${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mood.c}"/><stop offset="1" stop-color="${mood.ink}"/></linearGradient>
 </defs>
-<rect width="${W}" height="${W}" fill="url(#bg${id})"/>
-<circle cx="830" cy="220" r="260" fill="${mood.b}" opacity="0.35"/>
-<circle cx="180" cy="900" r="320" fill="${mood.d}" opacity="0.5"/>
-<rect width="${W}" height="${W}" fill="url(#glow${id})"/>
-${body}
-${bokeh(mood, id)}
+<rect width="${w}" height="${h}" fill="url(#bg${id})"/>
+<circle cx="${w * 0.77}" cy="${h * 0.2}" r="${Math.max(w, h) * 0.24}" fill="${mood.b}" opacity="0.35"/>
+<circle cx="${w * 0.17}" cy="${h * 0.83}" r="${Math.max(w, h) * 0.3}" fill="${mood.d}" opacity="0.5"/>
+<rect width="${w}" height="${h}" fill="url(#glow${id})"/>
+${bokeh(mood, id, w, h)}
+<g transform="translate(${tx.toFixed(1)} ${ty.toFixed(1)}) scale(${k.toFixed(4)})">${body}</g>
 </svg>`;
 }
 
-function bokeh(mood: (typeof MOODS)[number], id: string): string {
+function bokeh(mood: Mood, id: string, w: number, h: number): string {
   const seed = id.length * 7 + id.charCodeAt(0);
   let out = '';
   for (let i = 0; i < 9; i++) {
-    const x = (seed * (i + 3) * 97) % W,
-      y = (seed * (i + 5) * 61) % W,
+    const x = (seed * (i + 3) * 97) % w,
+      y = (seed * (i + 5) * 61) % h,
       r = 10 + ((seed * (i + 1)) % 28);
     out += `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="${(0.18 + (i % 3) * 0.08).toFixed(2)}"/>`;
   }
   return (
     out +
-    `<circle cx="${(seed * 13) % W}" cy="${(seed * 29) % W}" r="6" fill="${mood.c}" opacity="0.4"/>`
+    `<circle cx="${(seed * 13) % w}" cy="${(seed * 29) % h}" r="6" fill="${mood.c}" opacity="0.4"/>`
   );
 }
 
-function hair(m: (typeof MOODS)[number], id: string): string {
+function hair(m: Mood, id: string): string {
   // a head in profile-free silhouette with long hair falling past the shoulders
   let strands = '';
   for (let i = 0; i < 16; i++) {
@@ -100,7 +147,7 @@ function hair(m: (typeof MOODS)[number], id: string): string {
 <g transform="translate(840 700) rotate(-20)"><rect x="-18" y="-150" width="36" height="300" rx="18" fill="#FFFFFF" opacity="0.9"/>${Array.from({ length: 10 }, (_, i) => `<rect x="18" y="${-140 + i * 28}" width="60" height="12" rx="6" fill="#FFFFFF" opacity="0.9"/>`).join('')}</g>`;
 }
 
-function nails(m: (typeof MOODS)[number], id: string): string {
+function nails(m: Mood, id: string): string {
   const fingers = [0, 1, 2, 3]
     .map((i) => {
       const x = 330 + i * 120,
@@ -114,7 +161,7 @@ function nails(m: (typeof MOODS)[number], id: string): string {
 <g transform="translate(820 380)"><rect x="-50" y="0" width="100" height="150" rx="22" fill="url(#ink${id})"/><rect x="-22" y="-110" width="44" height="115" rx="10" fill="${m.ink}"/><rect x="-30" y="30" width="16" height="90" rx="8" fill="#FFFFFF" opacity="0.5"/></g>`;
 }
 
-function eye(m: (typeof MOODS)[number], id: string, lashes: boolean, brow: boolean): string {
+function eye(m: Mood, id: string, lashes: boolean, brow: boolean): string {
   let lash = '';
   if (lashes) {
     for (let i = 0; i < 15; i++) {
@@ -131,14 +178,14 @@ function eye(m: (typeof MOODS)[number], id: string, lashes: boolean, brow: boole
 <path d="M260 590 C 420 650, 660 650, 820 590" stroke="${m.ink}" stroke-width="8" fill="none" opacity="0.5"/>${lash}`;
 }
 
-function skin(m: (typeof MOODS)[number], id: string): string {
+function skin(m: Mood, id: string): string {
   return `<g transform="translate(420 560)"><rect x="-170" y="-40" width="340" height="260" rx="60" fill="#FFFFFF"/><rect x="-190" y="-110" width="380" height="90" rx="40" fill="url(#ink${id})"/><rect x="-120" y="40" width="240" height="26" rx="13" fill="${m.b}"/></g>
 <g transform="translate(760 430)"><rect x="-60" y="0" width="120" height="330" rx="40" fill="${m.c}"/><rect x="-30" y="-80" width="60" height="90" rx="14" fill="#FFFFFF"/><rect x="-8" y="-140" width="16" height="70" fill="#FFFFFF"/></g>
 ${[0, 1, 2].map((i) => `<path d="M${260 + i * 90} ${260 + i * 40} q 30 50 0 80 q -30 -30 0 -80z" fill="#FFFFFF" opacity="0.85"/>`).join('')}
 <path d="M150 880 C 260 700, 420 760, 420 880 C 320 820, 230 860, 150 880 Z" fill="#9DBF9E" opacity="0.8"/>`;
 }
 
-function bridal(m: (typeof MOODS)[number], id: string): string {
+function bridal(m: Mood, id: string): string {
   const flowers = [
     [440, 520],
     [560, 480],
@@ -157,41 +204,54 @@ function bridal(m: (typeof MOODS)[number], id: string): string {
 <path d="M460 700 q 80 60 160 0" stroke="url(#ink${id})" stroke-width="18" fill="none"/>`;
 }
 
-function waxing(m: (typeof MOODS)[number], id: string): string {
+function waxing(m: Mood, id: string): string {
   return `<path d="M140 760 C 340 600, 620 640, 940 520 L 940 1080 L 140 1080 Z" fill="#F7DCCB"/>
 <path d="M140 760 C 340 600, 620 640, 940 520" stroke="#FFFFFF" stroke-width="10" fill="none" opacity="0.8"/>
 <g transform="translate(700 360)"><ellipse rx="200" ry="110" fill="url(#ink${id})"/><ellipse rx="150" ry="70" cy="-10" fill="#F8D77A" opacity="0.9"/><rect x="120" y="-20" width="260" height="34" rx="17" transform="rotate(-25)" fill="#D9B48A"/></g>
 <path d="M220 420 C 260 300, 400 300, 420 420 C 360 380, 280 400, 220 420 Z" fill="#9DBF9E"/>`;
 }
 
-function salon(m: (typeof MOODS)[number], id: string): string {
+function salon(m: Mood, id: string): string {
   return `<ellipse cx="540" cy="470" rx="250" ry="320" fill="#FFFFFF" opacity="0.75"/>
 <ellipse cx="540" cy="470" rx="250" ry="320" fill="none" stroke="url(#ink${id})" stroke-width="26"/>
 <rect x="300" y="820" width="480" height="40" rx="20" fill="${m.ink}" opacity="0.7"/>
-<g transform="translate(820 760) rotate(30)"><circle cx="-30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><circle cx="30" cy="0" r="34" fill="none" stroke="#FFFFFF" stroke-width="14"/><path d="M-10 -30 L 40 -230 M10 -30 L -40 -230" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round"/></g>
+<g transform="translate(830 860)"><rect x="-60" y="-10" width="120" height="150" rx="24" fill="#FFFFFF" opacity="0.9"/><path d="M0 -10 C -20 -120, -90 -160, -120 -220 C -40 -200, 10 -140, 0 -10 Z M0 -10 C 20 -140, 80 -190, 130 -230 C 110 -140, 50 -80, 0 -10 Z" fill="#9DBF9E"/></g>
 <path d="M420 360 q 40 -60 100 -40" stroke="#FFFFFF" stroke-width="16" fill="none" stroke-linecap="round" opacity="0.9"/>`;
 }
 
-export function sceneSvg(scene: Scene, moodIndex: number): string {
-  const m = MOODS[moodIndex % MOODS.length];
+function gift(m: Mood, id: string): string {
+  return `<g transform="translate(540 640)"><rect x="-260" y="-150" width="520" height="380" rx="30" fill="url(#ink${id})"/><rect x="-300" y="-250" width="600" height="120" rx="24" fill="${m.c}"/><rect x="-40" y="-250" width="80" height="480" fill="#FFFFFF" opacity="0.9"/><path d="M0 -250 C -120 -420, -300 -380, -220 -250 Z M0 -250 C 120 -420, 300 -380, 220 -250 Z" fill="#FFFFFF" opacity="0.9"/></g>
+<g transform="translate(250 860)"><rect x="-110" y="-80" width="220" height="160" rx="20" fill="#FFFFFF" opacity="0.85"/><rect x="-110" y="-20" width="220" height="30" fill="${m.b}"/></g>
+<path d="M840 300 l 18 44 l 46 4 l -36 30 l 12 46 l -40 -26 l -40 26 l 12 -46 l -36 -30 l 46 -4 Z" fill="#FFFFFF" opacity="0.9"/>`;
+}
+
+function calm(m: Mood, id: string): string {
+  const stems = [380, 540, 700]
+    .map(
+      (x, i) =>
+        `<path d="M${x} 1000 C ${x - 40} 800, ${x + 60} 600, ${x + (i - 1) * 70} ${420 - i * 30}" stroke="#9DBF9E" stroke-width="14" fill="none"/><ellipse cx="${x + (i - 1) * 70}" cy="${400 - i * 30}" rx="60" ry="90" fill="url(#ink${id})" opacity="0.85"/><ellipse cx="${x - 30}" cy="760" rx="70" ry="26" transform="rotate(-30 ${x - 30} 760)" fill="#9DBF9E"/>`,
+    )
+    .join('');
+  return `<rect x="330" y="880" width="420" height="200" rx="40" fill="#FFFFFF" opacity="0.8"/>${stems}<rect x="330" y="880" width="420" height="40" rx="20" fill="${m.b}"/>`;
+}
+
+const BODIES: Record<Scene, (m: Mood, id: string) => string> = {
+  hair,
+  nails,
+  waxing,
+  brows: (m, id) => eye(m, id, false, true),
+  lashes: (m, id) => eye(m, id, true, true),
+  skin,
+  bridal,
+  salon,
+  gift,
+  calm,
+};
+
+export function sceneSvg(scene: Scene, moodIndex: number, hue: string, w = W, h = W): string {
+  const m = moodOf(hue, moodIndex);
   const id = `${scene}${moodIndex}`;
-  const body =
-    scene === 'hair'
-      ? hair(m, id)
-      : scene === 'nails'
-        ? nails(m, id)
-        : scene === 'brows'
-          ? eye(m, id, false, true)
-          : scene === 'lashes'
-            ? eye(m, id, true, true)
-            : scene === 'skin'
-              ? skin(m, id)
-              : scene === 'bridal'
-                ? bridal(m, id)
-                : scene === 'waxing'
-                  ? waxing(m, id)
-                  : salon(m, id);
-  return frame(m, body, id);
+  return frame(m, BODIES[scene](m, id), id, w, h);
 }
 
 const INK = '#8E8E8E';
@@ -250,20 +310,88 @@ function shapeBody(shape: Shape): string {
   }
 }
 
-export function shapeSvg(shape: Shape): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${W}" viewBox="0 0 ${W} ${W}">${shapeBody(shape)}</svg>`;
+/** How far a window reaches past its photo on every side, so the photo's edge never shows. */
+export const WINDOW_MARGIN = 8;
+
+/**
+ * Shapes drawn to the proportions of their box. A window's opening is its box less
+ * WINDOW_MARGIN on every side: laid WINDOW_MARGIN beyond a photo, it shapes the whole photo.
+ */
+function sizedShapeBody(shape: Shape, w: number, h: number): string | null {
+  const outer = `M0 0 H${w} V${h} H0 Z`;
+  const m = WINDOW_MARGIN,
+    iw = w - 2 * m,
+    ih = h - 2 * m;
+  switch (shape) {
+    case 'rounded-window': {
+      const r = Math.round(Math.min(iw, ih) * 0.08);
+      return `<path fill-rule="evenodd" d="${outer} M${m + r} ${m} H${w - m - r} A ${r} ${r} 0 0 1 ${w - m} ${m + r} V${h - m - r} A ${r} ${r} 0 0 1 ${w - m - r} ${h - m} H${m + r} A ${r} ${r} 0 0 1 ${m} ${h - m - r} V${m + r} A ${r} ${r} 0 0 1 ${m + r} ${m} Z" fill="${INK}"/>`;
+    }
+    case 'arch-window': {
+      const r = iw / 2;
+      return `<path fill-rule="evenodd" d="${outer} M${m} ${h - m} V${m + r} A ${r} ${r} 0 0 1 ${w - m} ${m + r} V${h - m} Z" fill="${INK}"/>`;
+    }
+    case 'circle-window':
+      return `<path fill-rule="evenodd" d="${outer} M${w / 2} ${m} A ${iw / 2} ${ih / 2} 0 1 0 ${w / 2 + 0.1} ${m} Z" fill="${INK}"/>`;
+    case 'line':
+      return `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 2}" fill="${INK}"/>`;
+    case 'square':
+      return `<rect width="${w}" height="${h}" fill="${INK}"/>`;
+    default:
+      return null;
+  }
 }
 
-/** SVG text of a picture by its name ("scene/hair-2", "shape/blob"), or null for an unknown name. */
+export const SIZED_SHAPES: readonly Shape[] = [
+  'rounded-window',
+  'arch-window',
+  'circle-window',
+  'line',
+  'square',
+];
+
+export function shapeSvg(shape: Shape, w = W, h = W): string | null {
+  const body = w === W && h === W ? shapeBody(shape) : sizedShapeBody(shape, w, h);
+  if (!body) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+const size = (t: string | undefined): [number, number] | null => {
+  if (t === undefined) return [W, W];
+  const m = /^(\d{1,4})x(\d{1,4})$/.exec(t);
+  if (!m) return null;
+  const w = Number(m[1]),
+    h = Number(m[2]);
+  return w >= 4 && h >= 4 && w <= W && h <= W ? [w, h] : null;
+};
+
+/** Picture names: "scene/hair-2-h3-960x640" (scene, mood, hue step, size), "shape/gift", "shape/line-800x12". */
+export function sceneName(scene: Scene, mood: number, hue: string, w: number, h: number): string {
+  return `scene/${scene}-${(mood % SCENE_MOODS) + 1}-${hue}-${w}x${h}`;
+}
+export const shapeName = (shape: Shape, w = W, h = W): string =>
+  w === W && h === W ? `shape/${shape}` : `shape/${shape}-${w}x${h}`;
+
+/** SVG text of a picture by its name, or null for an unknown name. */
 export function pictureSvg(name: string): string | null {
-  const m = /^scene\/([a-z]+)-(\d+)$/.exec(name);
+  const m = /^scene\/([a-z]+)-(\d)-(n|h\d{1,2})-(\d+x\d+)$/.exec(name);
   if (m) {
     const scene = m[1] as Scene,
-      n = Number(m[2]);
-    if (!SCENES.includes(scene) || n < 1 || n > SCENE_MOODS) return null;
-    return sceneSvg(scene, n - 1);
+      n = Number(m[2]),
+      hue = m[3],
+      wh = size(m[4]);
+    if (!SCENES.includes(scene) || n < 1 || n > SCENE_MOODS || !wh) return null;
+    if (hue !== 'n' && Number(hue.slice(1)) >= HUE_STEPS) return null;
+    return sceneSvg(scene, n - 1, hue, wh[0], wh[1]);
   }
-  const s = /^shape\/([a-z-]+)$/.exec(name);
-  if (s && (SHAPES as readonly string[]).includes(s[1])) return shapeSvg(s[1] as Shape);
-  return null;
+  const s = /^shape\/([a-z]+(?:-[a-z]+)*)(?:-(\d+x\d+))?$/.exec(name);
+  if (!s || !(SHAPES as readonly string[]).includes(s[1])) return null;
+  const wh = size(s[2]);
+  return wh ? shapeSvg(s[1] as Shape, wh[0], wh[1]) : null;
+}
+
+/** Width and height of a picture as drawn, from its name. */
+export function pictureSize(name: string): [number, number] | null {
+  const m = /-(\d+)x(\d+)$/.exec(name);
+  return m ? [Number(m[1]), Number(m[2])] : pictureSvg(name) ? [W, W] : null;
 }

@@ -1,5 +1,6 @@
 // One layout per theme, drawn on a 1080 × 1080 template. Text-led post types get a smaller photo.
 
+import { shapeName, type Shape, WINDOW_MARGIN } from './art';
 import { C } from './palette';
 
 export const SIZE = 1080;
@@ -8,18 +9,22 @@ export interface Layer {
   [key: string]: unknown;
 }
 
+export interface ImageEdit {
+  defaultImageUrl: string;
+  imageInstruction: string;
+  stockImageUrls: string[];
+  imageExampleUrls: string[];
+}
+
 export interface Slots {
   picture: (name: string) => string;
-  photo: string;
-  imageEdit: {
-    defaultImageUrl: string;
-    imageInstruction: string;
-    stockImageUrls: string[];
-    imageExampleUrls: string[];
-  };
+  /** the post's photo, drawn to the proportions of its box */
+  photo: (width: number, height: number) => string;
+  imageEdit: (width: number, height: number) => ImageEdit;
   headline: { text: string; options: string[]; instructions: string };
   sub: { text: string; instructions: string };
-  icon: string;
+  businessName: string;
+  icon: Shape;
   textLed: boolean;
 }
 
@@ -42,10 +47,60 @@ function image(
 }
 
 function photo(s: Slots, x: number, y: number, w: number, h: number): Layer {
-  return image(x, y, w, h, s.photo, 'no', {
+  return image(x, y, w, h, s.photo(w, h), 'no', {
     graphicsTypeVariable: 'mainImage',
-    variableData: { exposeToUser: true, DMData: { ...s.imageEdit } },
+    variableData: { exposeToUser: true, DMData: s.imageEdit(w, h) },
   });
+}
+
+/** A flat shape tinted with a palette colour; windows and bars are drawn to their box. */
+function shape(
+  s: Slots,
+  name: Shape,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer {
+  const sized = name === 'line' || name === 'square';
+  return image(x, y, w, h, s.picture(sized ? shapeName(name, w, h) : shapeName(name)), color);
+}
+
+type Window = 'rounded-window' | 'arch-window' | 'circle-window';
+
+/** The photo and the window that shapes it, reaching a little past the photo's edges. */
+function framedPhoto(
+  s: Slots,
+  name: Window,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer[] {
+  return [photo(s, x, y, w, h), windowOver(s, name, x, y, w, h, color)];
+}
+
+/** A window whose opening is the box x, y, w, h. */
+function windowOver(
+  s: Slots,
+  name: Window,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string,
+): Layer {
+  const m = WINDOW_MARGIN;
+  return image(
+    x - m,
+    y - m,
+    w + 2 * m,
+    h + 2 * m,
+    s.picture(shapeName(name, w + 2 * m, h + 2 * m)),
+    color,
+  );
 }
 
 interface TextOpts {
@@ -105,8 +160,9 @@ function sub(s: Slots, o: TextOpts): Layer {
   });
 }
 
-function businessName(o: TextOpts): Layer {
-  return text('', o, {
+function businessName(s: Slots, o: TextOpts): Layer {
+  return text(s.businessName, o, {
+    value: s.businessName,
     graphicsTypeVariable: 'businessName',
     variableData: {
       exposeToUser: true,
@@ -117,189 +173,163 @@ function businessName(o: TextOpts): Layer {
 
 type Layout = (s: Slots) => Layer[];
 
-const inspiring: Layout = (s) => {
-  const ph = s.textLed ? 540 : 700;
+// Text boxes are sized for the narrowest frame the app draws (about 294 points for 1080 units):
+// a headline of up to two lines (three for text-led posts), a one-line subtitle and a business
+// name of up to two lines, all at 14 points or more.
+const HEAD = 180;
+const HEAD_LED = 290;
+const SUB = 150;
+const NAME = 150;
+const FOOT = 15;
+
+/** Where the stack of texts begins: everything above it is the picture's. */
+const textTop = (s: Slots) => SIZE - FOOT - NAME - 10 - SUB - 10 - (s.textLed ? HEAD_LED : HEAD);
+
+interface Column {
+  x: number;
+  w: number;
+  align: string;
+}
+
+/** Headline, subtitle and name stacked from `top` in one column. */
+function texts(
+  s: Slots,
+  top: number,
+  col: Column,
+  fonts: { head: string; sub: string; name: string },
+  name: Partial<Column> = {},
+): Layer[] {
+  const head = s.textLed ? HEAD_LED : HEAD;
+  const y = (t: number, h: number) => t + h / 2;
+  const subTop = top + head + 10;
+  const nameTop = subTop + SUB + 10;
+  const nc = { ...col, ...name };
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    photo(s, 0, 0, SIZE, ph),
-    // the wave's crest rises into the photo's lower edge
-    image(0, ph - 470, SIZE, SIZE, s.picture('shape/wave'), C.background),
-    image(70, 60, 130, 130, s.picture(`shape/${s.icon}`), C.primary),
+    // headline and subtitle hug the line between them, whatever the frame's width
     headline(s, {
-      x: 540,
-      y: ph + 40 + (s.textLed ? 125 : 75),
-      w: 920,
-      h: s.textLed ? 250 : 150,
-      font: BOLD,
+      x: col.x,
+      y: top + head,
+      v: 'bottom',
+      w: col.w,
+      h: head,
+      font: fonts.head,
       size: s.textLed ? 26 : 28,
       color: C.heading,
+      align: col.align,
     }),
-    sub(s, { x: 540, y: s.textLed ? 930 : 935, w: 860, h: 80, font: REG, size: 14, color: C.body }),
-    businessName({ x: 540, y: 1030, w: 700, h: 50, font: SEMI, size: 11, color: C.primary }),
+    sub(s, {
+      x: col.x,
+      y: subTop,
+      v: 'top',
+      w: col.w,
+      h: SUB,
+      font: fonts.sub,
+      size: 16,
+      color: C.body,
+      align: col.align,
+    }),
+    businessName(s, {
+      x: nc.x,
+      y: y(nameTop, NAME),
+      w: nc.w,
+      h: NAME,
+      font: fonts.name,
+      size: 15,
+      color: C.brandText,
+      align: nc.align,
+    }),
+  ];
+}
+
+const inspiring: Layout = (s) => {
+  const top = textTop(s);
+  const ph = top - 70;
+  return [
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    photo(s, 0, 0, SIZE, ph),
+    // the wave's crest rises a little into the photo's lower edge
+    shape(s, 'wave', 0, ph - 420, SIZE, SIZE, C.background),
+    shape(s, s.icon, 70, 60, 120, 120, C.primary),
+    ...texts(s, top, { x: 540, w: 960, align: 'center' }, { head: BOLD, sub: REG, name: SEMI }),
   ];
 };
 
 const classic: Layout = (s) => {
-  const ph = s.textLed ? 440 : 540;
-  const h = s.textLed ? 240 : 150;
+  const top = textTop(s);
+  const ph = top - 145;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(60, 60, 960, 960, s.picture('shape/rounded-window'), C.soft),
-    photo(s, 140, 130, 800, ph),
-    image(140, 130 + ph + 30, 800, 12, s.picture('shape/line'), C.accent),
-    headline(s, {
-      x: 540,
-      y: 130 + ph + 50 + h / 2,
-      w: 820,
-      h,
-      font: SERIF,
-      size: s.textLed ? 26 : 30,
-      color: C.heading,
-    }),
-    sub(s, { x: 540, y: 925, w: 760, h: 50, font: MED, size: 13, color: C.body }),
-    businessName({ x: 540, y: 985, w: 600, h: 36, font: SEMI, size: 10, color: C.primary }),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    // a soft card with rounded corners
+    shape(s, 'square', 40, 40, 1000, 1000, C.soft),
+    windowOver(s, 'rounded-window', 40, 40, 1000, 1000, C.background),
+    ...framedPhoto(s, 'rounded-window', 100, 100, 880, ph, C.soft),
+    shape(s, 'line', 100, 100 + ph + 20, 880, 10, C.accent),
+    ...texts(s, top, { x: 540, w: 880, align: 'center' }, { head: SERIF, sub: MED, name: SEMI }),
   ];
 };
 
 const modern: Layout = (s) => {
-  const split = s.textLed ? 430 : 560;
+  const top = textTop(s);
+  const ph = top - 60;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    photo(s, SIZE - split, 0, split, SIZE),
-    image(0, 0, 26, SIZE, s.picture('shape/square'), C.primary),
-    image(80, 90, 110, 110, s.picture(`shape/${s.icon}`), C.primary),
-    headline(s, {
-      x: 80,
-      y: 260,
-      w: SIZE - split - 130,
-      h: 420,
-      font: BOLD,
-      size: s.textLed ? 26 : 30,
-      color: C.heading,
-      align: 'left',
-      v: 'top',
-    }),
-    image(80, 720, 160, 14, s.picture('shape/line'), C.primary),
-    sub(s, {
-      x: 80,
-      y: 770,
-      w: SIZE - split - 130,
-      h: 120,
-      font: REG,
-      size: 14,
-      color: C.body,
-      align: 'left',
-      v: 'top',
-    }),
-    businessName({
-      x: 80,
-      y: 1000,
-      w: SIZE - split - 130,
-      h: 50,
-      font: SEMI,
-      size: 11,
-      color: C.accent,
-      align: 'left',
-      v: 'center',
-    }),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    photo(s, 0, 0, SIZE, ph),
+    shape(s, 'square', 0, ph, SIZE, 20, C.primary),
+    shape(s, 'square', 0, ph, 26, SIZE - ph, C.primary),
+    ...texts(s, top, { x: 80, w: 940, align: 'left' }, { head: BOLD, sub: REG, name: SEMI }),
   ];
 };
 
 const artistic: Layout = (s) => {
-  const top = s.textLed ? 80 : 60;
+  const top = textTop(s);
+  const ph = top - 80;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(520, -120, 700, 700, s.picture('shape/blob'), C.soft),
-    photo(s, 300, top, 720, s.textLed ? 560 : 720),
-    image(300, top, 720, s.textLed ? 560 : 720, s.picture('shape/arch-window'), C.background),
-    image(120, 120, 220, 220, s.picture('shape/leaf'), C.accent),
-    headline(s, {
-      x: 60,
-      y: s.textLed ? 700 : 820,
-      w: 900,
-      h: s.textLed ? 230 : 150,
-      font: SERIF,
-      size: s.textLed ? 26 : 30,
-      color: C.heading,
-      align: 'left',
-      v: 'center',
-    }),
-    sub(s, {
-      x: 60,
-      y: s.textLed ? 890 : 940,
-      w: 800,
-      h: 60,
-      font: REG,
-      size: 13,
-      color: C.body,
-      align: 'left',
-    }),
-    businessName({
-      x: 1020,
-      y: 1030,
-      w: 600,
-      h: 40,
-      font: SEMI,
-      size: 10,
-      color: C.primary,
-      align: 'right',
-    }),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    shape(s, 'blob', -140, -140, 560, 560, C.soft),
+    ...framedPhoto(s, 'arch-window', 400, 40, 620, ph, C.background),
+    shape(s, 'leaf', 80, 100, 220, 220, C.accent),
+    ...texts(
+      s,
+      top,
+      { x: 60, w: 960, align: 'left' },
+      { head: SERIF, sub: REG, name: SEMI },
+      { x: 1020, w: 900, align: 'right' },
+    ),
   ];
 };
 
 const blossom: Layout = (s) => {
-  const r = s.textLed ? 520 : 640;
+  const top = textTop(s);
+  const r = top - 90;
   const px = (SIZE - r) / 2;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    image(-160, -160, 560, 560, s.picture('shape/petals'), C.soft),
-    image(760, 700, 460, 460, s.picture('shape/petals'), C.accent),
-    photo(s, px, 70, r, r),
-    image(px, 70, r, r, s.picture('shape/circle-window'), C.background),
-    image(px - 10, 60, r + 20, r + 20, s.picture('shape/ring'), C.primary),
-    headline(s, {
-      x: 540,
-      y: 70 + r + (s.textLed ? 160 : 110),
-      w: 900,
-      h: s.textLed ? 250 : 160,
-      font: BOLD,
-      size: s.textLed ? 25 : 28,
-      color: C.heading,
-    }),
-    sub(s, { x: 540, y: 950, w: 800, h: 60, font: REG, size: 13, color: C.body }),
-    businessName({ x: 540, y: 1025, w: 600, h: 40, font: MED, size: 10, color: C.primary }),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    shape(s, 'petals', -160, -160, 560, 560, C.soft),
+    shape(s, 'petals', 800, -200, 460, 460, C.accent),
+    ...framedPhoto(s, 'circle-window', px, 50, r, r, C.background),
+    shape(s, 'ring', px - 10, 40, r + 20, r + 20, C.primary),
+    ...texts(s, top, { x: 540, w: 960, align: 'center' }, { head: BOLD, sub: REG, name: MED }),
   ];
 };
 
 const clean: Layout = (s) => {
-  const ph = s.textLed ? 480 : 640;
+  const top = textTop(s);
+  const ph = top - 110;
   return [
-    image(0, 0, SIZE, SIZE, s.picture('shape/square'), C.background),
-    photo(s, 60, 60, 960, ph),
-    image(60, 60, 960, ph, s.picture('shape/rounded-window'), C.background),
-    image(60, 60 + ph + 50, 70, 70, s.picture(`shape/${s.icon}`), C.primary),
-    headline(s, {
-      x: 160,
-      y: 60 + ph + 40,
-      w: 860,
-      h: s.textLed ? 260 : 170,
-      font: SEMI,
-      size: s.textLed ? 24 : 27,
-      color: C.heading,
-      align: 'left',
-      v: 'top',
-    }),
-    sub(s, { x: 60, y: 960, w: 700, h: 60, font: REG, size: 13, color: C.body, align: 'left' }),
-    businessName({
-      x: 1020,
-      y: 990,
-      w: 400,
-      h: 60,
-      font: SEMI,
-      size: 10,
-      color: C.primary,
-      align: 'right',
-    }),
+    shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
+    ...framedPhoto(s, 'rounded-window', 60, 60, 960, ph, C.background),
+    shape(s, 'line', 60, 60 + ph + 30, 120, 10, C.primary),
+    ...texts(
+      s,
+      top,
+      { x: 60, w: 960, align: 'left' },
+      { head: SEMI, sub: REG, name: SEMI },
+      {
+        x: 1020,
+        w: 900,
+        align: 'right',
+      },
+    ),
   ];
 };
 

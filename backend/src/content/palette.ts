@@ -12,6 +12,8 @@ export const C = {
   body: '5',
   onPrimary: '6',
   soft: '7',
+  /** the owner's colour, darkened or lightened until it reads on the background */
+  brandText: '8',
 } as const;
 
 interface HSL {
@@ -95,6 +97,34 @@ function readableOn(bg: string, dark: string, light = '#FFFFFF'): string {
   return contrast(bg, dark) >= contrast(bg, light) ? dark : light;
 }
 
+/** Body text needs 4.5:1 against what is behind it; large text 3:1. */
+export const BODY_CONTRAST = 4.5;
+export const LARGE_CONTRAST = 3;
+
+/**
+ * `color` moved in lightness (keeping its hue) until it reaches `min` contrast on `bg`: darker on
+ * a light background, lighter on a dark one; black or white when no tone of it does.
+ */
+export function readableTone(color: string, bg: string | string[], min = BODY_CONTRAST): string {
+  const grounds = Array.isArray(bg) ? bg : [bg];
+  const reads = (t: string) => grounds.every((g) => contrast(t, g) >= min);
+  const c = toHsl(parseHex(color) ?? [0, 0, 0]);
+  if (reads(fromHsl(c))) return fromHsl(c);
+  const down = luminance(grounds[0]) > 0.18;
+  for (let l = c.l; l >= 0 && l <= 1; l += down ? -0.02 : 0.02) {
+    const t = fromHsl({ ...c, l });
+    if (reads(t)) return t;
+  }
+  return down ? '#000000' : '#FFFFFF';
+}
+
+/** A plan card in `bg` and the colour of its texts: the card darkens until white reads on it. */
+export function cardColors(bg: string): { color: string; textColor: string } {
+  if (contrast(bg, '#222222') >= BODY_CONTRAST) return { color: bg, textColor: '#222222' };
+  const color = readableTone(bg, '#FFFFFF');
+  return { color, textColor: '#FFFFFF' };
+}
+
 const shade = (c: HSL, dl: number, ds = 0, dh = 0): string =>
   fromHsl({ h: (c.h + dh + 360) % 360, s: clamp(c.s + ds), l: clamp(c.l + dl) });
 
@@ -169,9 +199,11 @@ export function buildPalette(color: string | undefined, theme: number): Palette 
   }
   p[C.onPrimary] = readableOn(p[C.primary], deep);
   // the heading must read on the background whatever colour was picked
-  if (contrast(p[C.heading], p[C.background]) < 4.5)
-    p[C.heading] = readableOn(p[C.background], '#1E1E1E');
-  if (contrast(p[C.body], p[C.background]) < 3)
-    p[C.body] = readableOn(p[C.background], '#3A3A3A', '#EEEEEE');
+  // texts must read on the background, and on the soft card some themes put them on,
+  // whatever colour was picked
+  const grounds = [p[C.background], p[C.soft]];
+  p[C.heading] = readableTone(p[C.heading], grounds);
+  p[C.body] = readableTone(p[C.body], grounds);
+  p[C.brandText] = readableTone(brand, grounds);
   return p;
 }

@@ -4,15 +4,16 @@ import {
   CATEGORIES,
   KIND_TAGS,
   POST_TYPE_NAMES,
+  postTypeTitle,
   SERVICES,
   THEME_DEFAULT_COLOR,
   type ServiceKind,
 } from '../catalog';
-import type { Scene } from './art';
-import { SCENE_MOODS } from './art';
+import { hueStep, SCENE_MOODS, sceneName, type Scene, type Shape } from './art';
 import { LAYOUTS, SIZE, type Slots } from './layouts';
-import { buildPalette } from './palette';
-import { AREA, STUDIO, TEXTS } from './texts';
+import { buildPalette, parseHex } from './palette';
+import { seasonOf } from './season';
+import { AREA_WORDS, STUDIO, TEXTS, variantTexts } from './texts';
 
 export interface Profile {
   services: { id: string }[];
@@ -65,10 +66,19 @@ export function serviceKind(serviceId: number): ServiceKind {
 
 function sceneOf(serviceId: number): Scene {
   if (serviceId === 22 || serviceId === 24) return 'lashes';
+  if (SERVICES[serviceId]?.area === 'brows') return 'brows';
   return serviceKind(serviceId);
 }
 
-const ICONS: Record<number, string> = {
+/** The picture a post type opens with, and the stock pictures it offers besides the service's own. */
+function typeScenes(type: number, service: Scene): { main: Scene; extra: Scene[] } {
+  if (type === 1 || type === 10) return { main: 'salon', extra: ['salon', service] };
+  if (type === 5 || type === 6 || type === 7) return { main: service, extra: ['gift'] };
+  if (type === 2) return { main: 'calm', extra: ['calm', service] };
+  return { main: service, extra: ['salon'] };
+}
+
+const ICONS: Record<number, Shape> = {
   0: 'sparkle',
   1: 'heart',
   2: 'quote',
@@ -81,44 +91,65 @@ const ICONS: Record<number, string> = {
   9: 'sparkle',
   10: 'megaphone',
 };
-const TEXT_LED = new Set([2, 4, 8, 10]);
 
 export interface PostContext {
   profile: Profile | null;
   /** service the post is about */
   focusService: number;
   contentBaseUrl: string;
+  /** the owner's calendar day of the post (YYYY-MM-DD) and time zone, for seasonal texts */
+  date?: string;
+  timeZone?: string;
 }
 
-function fill(t: string, ctx: { service: string; area: string; studio: string }): string {
-  return t
-    .replace(/\{service\}/g, ctx.service)
-    .replace(/\{area\}/g, ctx.area)
-    .replace(/\{studio\}/g, ctx.studio);
-}
+type Words = Record<string, string>;
 
+const article = (t: string) => (/^[aeiou]/i.test(t) ? 'an' : 'a');
 const cap = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
+function wordsFor(serviceId: number, studio: string, business: string): Words {
+  const s = SERVICES[serviceId];
+  const area = AREA_WORDS[s.area];
+  const aItem = `${article(s.item)} ${s.item}`;
+  return {
+    service: s.noun,
+    these: s.plural ? 'these' : 'this',
+    is: s.plural ? 'are' : 'is',
+    item: s.item,
+    items: s.items,
+    'a item': aItem,
+    'A item': cap(aItem),
+    area: area.area,
+    craft: area.craft,
+    studio,
+    business,
+  };
+}
+
+function fill(t: string, w: Words): string {
+  return t.replace(/\{(A item|a item|[a-z]+)\}/g, (all, k: string) => w[k] ?? all);
+}
+
 const marker = (o: object) => '$' + JSON.stringify(o);
+
+/** Keeps "[sentence with {website}|fallback]" only when the profile has every value it names. */
+function optionalSentences(t: string, p: Profile | null): string {
+  const has: Record<string, boolean> = {
+    website: Boolean(p?.websiteUrl?.trim()),
+    email: Boolean(p?.userEmail?.trim()),
+  };
+  return t.replace(/\[([^\]|]*)\|([^\]]*)\]/g, (_all, full: string, fallback: string) =>
+    [...full.matchAll(/\{(website|email)\}/g)].every((m) => has[m[1]]) ? full : fallback,
+  );
+}
 
 function caption(
   raw: string,
   phrase: { defaultText: string; textOptions: string; instructions: string },
   p: Profile | null,
 ): string {
-  const lines = raw.split('\n').map((line) => {
-    if (line.includes('{website}') && !p?.websiteUrl) {
-      return line.includes('{phrase}')
-        ? line.replace(/:?\s*\{website\}/, '')
-        : 'Send us a message to book.';
-    }
-    if (line.includes('{email}') && !p?.userEmail) return 'Send us a message to find out more.';
-    return line;
-  });
-  return lines
-    .join('\n')
+  return optionalSentences(raw, p)
     .replace('{phrase}', marker({ textSegment: phrase }))
-    .replace(/\{business\}/g, p?.businessName ? marker({ userVariable: 'businessName' }) : 'us')
     .replace(/\{website\}/g, marker({ userVariable: 'websiteUrl' }))
     .replace(/\{email\}/g, marker({ userVariable: 'userEmail' }));
 }
@@ -132,12 +163,28 @@ function hashtags(
   const tags: string[] = [...SERVICES[focus].tags, ...KIND_TAGS[serviceKind(focus)].slice(0, 2)];
   for (const s of services) if (s !== focus && tags.length < 8) tags.push(SERVICES[s].tags[0]);
   tags.push(...TEXTS[type].tags.slice(0, 2), 'beauty');
-  const own = (businessName ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
+  const own = (businessName ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
   if (own.length >= 3) tags.push(own);
   return [...new Set(tags.map((t) => t.toLowerCase()))]
     .slice(0, 12)
     .map((t) => `#${t}`)
     .join(' ');
+}
+
+/** A template's name and teaser as a post about `focusService` shows them (plan days, suggestions). */
+export function templateTexts(
+  key: TemplateKey,
+  focusService: number,
+): { name: string; teaser: string } {
+  const focus = focusService in SERVICES ? focusService : 2;
+  const kind = serviceKind(focus);
+  const v = variantTexts(TEXTS[key.type].variants[key.variant % variantCount(key.type)], kind);
+  const words = wordsFor(focus, STUDIO[kind], `our ${STUDIO[kind]}`);
+  return { name: fill(v.name, words), teaser: fill(v.teaser, words) };
 }
 
 export interface PostRecord {
@@ -169,41 +216,61 @@ export function buildPost(
   postId = templateId(key),
 ): PostRecord {
   const t = TEXTS[key.type];
-  const v = t.variants[key.variant % t.variants.length];
   const p = ctx.profile;
   const theme = p?.theme != null && p.theme in LAYOUTS ? p.theme : 4;
   const color = p?.color || THEME_DEFAULT_COLOR[theme];
   const focus = ctx.focusService in SERVICES ? ctx.focusService : 2;
   const kind = serviceKind(focus);
-  const words = { service: SERVICES[focus].phrase, area: AREA[kind], studio: STUDIO[kind] };
-  const picture = (name: string) => `${ctx.contentBaseUrl.replace(/\/$/, '')}/${name}.png`;
-  const scene = sceneOf(focus);
+  const season = ctx.date && ctx.timeZone ? seasonOf(ctx.date, ctx.timeZone) : undefined;
+  const v = variantTexts(t.variants[key.variant % t.variants.length], kind, season);
+  const name = p?.businessName?.trim() ?? '';
+  const studio = STUDIO[kind];
+  // in a picture the name is written out; in a caption the app fills it from the profile
+  const inPicture = wordsFor(focus, studio, name || `our ${studio}`);
+  const inCaption = {
+    ...inPicture,
+    business: name ? marker({ userVariable: 'businessName' }) : `our ${studio}`,
+  };
+  const picture = (n: string) => `${ctx.contentBaseUrl.replace(/\/$/, '')}/${n}.png`;
+  const hue = hueStep(parseHex(color) ?? parseHex(THEME_DEFAULT_COLOR[theme])!);
+  const scenes = typeScenes(key.type, sceneOf(focus));
   const mood = (key.type + key.variant) % SCENE_MOODS;
-  const scenePic = (m: number) => picture(`scene/${scene}-${(m % SCENE_MOODS) + 1}`);
+  const scene = (sc: Scene, m: number, w: number, h: number) =>
+    picture(sceneName(sc, m % SCENE_MOODS, hue, w, h));
+  const own = sceneOf(focus);
   const slots: Slots = {
     picture,
-    photo: scenePic(mood),
-    imageEdit: {
-      defaultImageUrl: scenePic(mood),
+    photo: (w, h) => scene(scenes.main, mood, w, h),
+    imageEdit: (w, h) => ({
+      defaultImageUrl: scene(scenes.main, mood, w, h),
       imageInstruction: t.imageInstruction,
-      stockImageUrls: [scenePic(0), scenePic(1), scenePic(2), picture(`scene/salon-${mood + 1}`)],
-      imageExampleUrls: [scenePic(mood + 1), scenePic(mood + 2)],
-    },
+      stockImageUrls: [
+        ...new Set([
+          scene(own, mood, w, h),
+          scene(own, mood + 1, w, h),
+          scene(own, mood + 2, w, h),
+          ...scenes.extra.map((sc, i) => scene(sc, mood + 1 + i, w, h)),
+        ]),
+      ],
+      imageExampleUrls: [scene(own, mood + 1, w, h), scene(own, mood + 2, w, h)],
+    }),
     headline: {
-      text: fill(v.headline, words).replace('{business}', p?.businessName || 'us'),
+      text: cap(fill(v.headline, inPicture)),
       options: t.headlineOptions,
       instructions: t.headlineInstructions,
     },
     sub: {
-      text: cap(fill(v.sub, words).replace('{business}', p?.businessName || 'us')),
+      text: cap(fill(v.sub, inPicture)),
       instructions: t.subInstructions,
     },
+    businessName: name || cap(studio),
     icon: ICONS[key.type],
-    textLed: TEXT_LED.has(key.type),
+    // a long headline gets the room of three lines, the photo what is left
+    textLed: cap(fill(v.headline, inPicture)).length > 24,
   };
   const phrase = {
-    defaultText: fill(v.phrase, words),
-    textOptions: v.phraseOptions.map((o) => fill(o, words)).join('\n'),
+    defaultText: fill(v.phrase, inPicture),
+    textOptions: v.phraseOptions.map((o) => fill(o, inPicture)).join('\n'),
     instructions: t.phraseInstructions,
   };
   return {
@@ -217,11 +284,11 @@ export function buildPost(
     },
     postData: {
       PostName: v.name,
-      PostText: caption(fill(v.caption, words), phrase, p),
-      HashTags: hashtags(key.type, focus, ownerServices(p), p?.businessName),
-      postTypeName: POST_TYPE_NAMES[key.type],
+      PostText: caption(fill(v.caption, inCaption), phrase, p),
+      HashTags: hashtags(key.type, focus, ownerServices(p), name),
+      postTypeName: postTypeTitle(key.type),
       PostType: key.type,
-      PostTeaser: fill(v.teaser, words),
+      PostTeaser: fill(v.teaser, inPicture),
       PostInstruction: t.instruction,
     },
   };

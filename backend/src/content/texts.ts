@@ -1,27 +1,33 @@
-// Words of the post library. Placeholders: {service} the focus service ("gel nails"), {area} what
-// the business works on ("nails"), {studio} the kind of place ("nail studio"), {phrase} the editable
-// caption phrase, {business} / {website} / {email} values from the owner's profile.
+// Words of the post library. Placeholders, filled per post:
+//   {service} the focus service in general ("gel nails", "hair colour"); {these} / {is} agree with it
+//   {item} one piece of that work, always singular ("gel manicure"); {items} its plural; {a item} with its article
+//   {area} what the client brings ("nails", "big-day look"); {craft} the field ("bridal beauty")
+//   {studio} the kind of place ("nail studio"); {business} the owner's name
+//   captions only: {phrase} the editable phrase, {website} / {email} profile values, and
+//   [text with {website}|fallback] for a sentence that needs an optional profile value.
 
-import type { ServiceKind } from '../catalog';
+import type { Area, ServiceKind } from '../catalog';
 
-export const AREA: Record<ServiceKind, string> = {
-  hair: 'hair',
-  nails: 'nails',
-  waxing: 'smooth skin',
-  brows: 'brows and lashes',
-  skin: 'skin',
-  bridal: 'bridal beauty',
+export const AREA_WORDS: Record<Area, { area: string; craft: string }> = {
+  hair: { area: 'hair', craft: 'hair' },
+  nails: { area: 'nails', craft: 'nails' },
+  body: { area: 'skin', craft: 'smooth skin' },
+  brows: { area: 'brows and lashes', craft: 'brows and lashes' },
+  skin: { area: 'skin', craft: 'skin care' },
+  bridal: { area: 'big-day look', craft: 'bridal beauty' },
 };
 export const STUDIO: Record<ServiceKind, string> = {
   hair: 'salon',
   nails: 'nail studio',
-  waxing: 'studio',
+  waxing: 'waxing studio',
   brows: 'brow & lash bar',
   skin: 'skin studio',
   bridal: 'bridal studio',
 };
 
-export interface Variant {
+export type Season = 'winter' | 'spring' | 'summer' | 'autumn';
+
+export interface VariantTexts {
   name: string;
   headline: string;
   sub: string;
@@ -29,6 +35,19 @@ export interface Variant {
   phraseOptions: string[];
   caption: string;
   teaser: string;
+}
+
+export interface Variant extends VariantTexts {
+  /** texts for a kind of service where the general ones do not fit it */
+  byKind?: Partial<Record<ServiceKind, Partial<VariantTexts>>>;
+  /** texts for the owner's season; the general ones hold all year */
+  bySeason?: Partial<Record<Season, Partial<VariantTexts>>>;
+}
+
+/** A variant's texts for a kind of service and, when known, the owner's season. */
+export function variantTexts(v: Variant, kind: ServiceKind, season?: Season): VariantTexts {
+  const { byKind, bySeason, ...base } = v;
+  return { ...base, ...byKind?.[kind], ...(season ? bySeason?.[season] : undefined) };
 }
 
 export interface TypeTexts {
@@ -51,7 +70,8 @@ const v = (
   phraseOptions: string[],
   caption: string,
   teaser: string,
-): Variant => ({ name, headline, sub, phrase, phraseOptions, caption, teaser });
+  more: Pick<Variant, 'byKind' | 'bySeason'> = {},
+): Variant => ({ name, headline, sub, phrase, phraseOptions, caption, teaser, ...more });
 
 export const TEXTS: Record<number, TypeTexts> = {
   0: {
@@ -78,25 +98,25 @@ export const TEXTS: Record<number, TypeTexts> = {
         '{service}',
         'Loving how this one turned out',
         ['Loving how this one turned out', 'This look made our day', 'Obsessed with this result'],
-        '{phrase} ✨ Another happy client leaving {business} with {area} that feel brand new.\n\nWant a look like this? Book your {service} today.',
+        '{phrase} ✨ Another happy client leaving {business} feeling brand new.\n\nWant a look like this? Book your {item} today.',
         'Show off a fresh result from your chair',
       ),
       v(
         'Work Of The Week',
         'Work of the week',
-        'Our favourite {service} look',
+        'Our favourite {item}',
         'Our pick of the week',
-        ['Our pick of the week', 'The look everyone asked about', 'A little masterpiece'],
-        '{phrase} 💕 Every detail of this {service} was made to fit our client perfectly.\n\nTag a friend who would love this!',
+        ['Our pick of the week', 'The look everyone loved', 'A little masterpiece'],
+        '{phrase} 💕 Every detail of this {item} was made to fit our client perfectly.\n\nTag a friend who would love this!',
         'Pick your favourite look of the week',
       ),
       v(
         'Before And After',
         'Before & after',
-        '{service} transformation',
+        '{item} transformation',
         'What a difference one visit makes',
         ['What a difference one visit makes', 'Swipe-worthy transformation', 'From good to wow'],
-        '{phrase}! A {service} transformation from our {studio}.\n\nReady for your own glow-up? Message us to book.',
+        '{phrase}! {A item} transformation from our {studio}.\n\nReady for your own glow-up? Message us to book.',
         'A before-and-after of a transformation',
       ),
       v(
@@ -105,7 +125,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         '{service}',
         'Precision is our love language',
         ['Precision is our love language', 'Look closer', 'Small details, big difference'],
-        '{phrase} 🔍 Zoom in on this {service} — every line placed with care at {business}.\n\nWhich detail is your favourite?',
+        '{phrase} 🔍 Zoom in on this {item}: every detail placed with care at {business}.\n\nWhich detail is your favourite?',
         'A close-up that shows your craft',
       ),
       v(
@@ -123,17 +143,60 @@ export const TEXTS: Record<number, TypeTexts> = {
         '{service}',
         'Starting the week with a fresh look',
         ['Starting the week with a fresh look', 'A brand new chapter', 'Change is beautiful'],
-        "{phrase} 🌟 This {service} was all about bringing out our client's personality.\n\nThinking about a change? We are here to help.",
+        "{phrase} 🌟 This {item} was all about bringing out our client's personality.\n\nThinking about a change? We are here to help.",
         'A new look that starts the week',
       ),
       v(
         'Colour Story',
         'A colour story',
         '{service}',
-        "Shades we can't stop looking at",
-        ["Shades we can't stop looking at", 'The perfect palette', 'Colour that speaks'],
+        "Shades we can't stop admiring",
+        ["Shades we can't stop admiring", 'The perfect palette', 'Colour that speaks'],
         "{phrase} 🎨 Tones picked to match our client's style and season.\n\nWhat colour would you try next?",
         'The colours of a recent look',
+        {
+          byKind: {
+            waxing: {
+              name: 'Smooth Results',
+              teaser: 'A smooth result',
+              headline: 'Silky smooth',
+              phrase: "Smooth skin we can't stop admiring",
+              phraseOptions: [
+                "Smooth skin we can't stop admiring",
+                'Soft, smooth, done',
+                'Silky results',
+              ],
+              caption:
+                '{phrase} 🌸 Gentle technique, soothing aftercare and results that last for weeks.\n\nWhen is your next appointment?',
+            },
+            brows: {
+              name: 'Frame Story',
+              teaser: 'A shape that suits',
+              headline: 'Framed to perfection',
+              phrase: 'A shape that suits every face',
+              phraseOptions: [
+                'A shape that suits every face',
+                'Defined, natural, perfect',
+                'The perfect frame',
+              ],
+              caption:
+                "{phrase} ✨ Every line and curl picked to suit our client's features.\n\nWhat look would you try next?",
+            },
+            skin: {
+              name: 'Glow Story',
+              teaser: 'A glowing result',
+              headline: 'A glow story',
+              phrase: "A glow we can't stop admiring",
+              phraseOptions: [
+                "A glow we can't stop admiring",
+                'Radiance, naturally',
+                'Fresh and glowing',
+              ],
+              caption:
+                "{phrase} ✨ Every product picked to suit our client's skin.\n\nWhat would you like to try next?",
+            },
+          },
+        },
       ),
       v(
         'Behind The Result',
@@ -161,7 +224,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       'Hello from us',
       'Our story',
       'Behind the scenes',
-      'Welcome in',
+      'Step inside',
     ],
     subInstructions: 'Who or what is in the picture.',
     phraseInstructions: 'Share something personal: why you started, what you love about your work.',
@@ -184,15 +247,25 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Our Story',
         'Our story',
-        'How {business} began',
-        'It all started with a dream and a pair of scissors',
+        'How it all began',
+        'It all started with a dream',
         [
           'It all started with a dream',
           'We opened our doors to make people feel good',
           'This place was built on passion',
         ],
-        '{phrase}. Today we are proud to care for the {area} of our wonderful community.\n\nThank you for being part of our story.',
+        '{phrase}. Today we are proud to look after our wonderful community.\n\nThank you for being part of our story.',
         'Tell how your business started',
+        {
+          byKind: {
+            hair: { phrase: 'It all started with a dream and a pair of scissors' },
+            nails: { phrase: 'It all started with a dream and a bottle of polish' },
+            waxing: { phrase: 'It all started with a dream and a pot of warm wax' },
+            brows: { phrase: 'It all started with a dream and a steady hand' },
+            skin: { phrase: 'It all started with a dream and a love of glowing skin' },
+            bridal: { phrase: 'It all started with a dream and a first bride' },
+          },
+        },
       ),
       v(
         'Behind The Scenes',
@@ -210,10 +283,10 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Why We Love It',
         'Why we do it',
-        'Our passion for {area}',
-        'Seeing you leave happier than you came in',
+        'Our passion for {craft}',
+        'Seeing you leave happier than you arrived',
         [
-          'Seeing you leave happier than you came in',
+          'Seeing you leave happier than you arrived',
           'Helping you feel confident',
           'Making every visit a little escape',
         ],
@@ -232,8 +305,8 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Fun Facts',
         'Fun facts about us',
-        'Get to know {business}',
-        'We have done more {service} than we can count',
+        'Get to know us',
+        'We have done more {items} than we can count',
         [
           'We have done more treatments than we can count',
           'Our playlist is legendary',
@@ -265,7 +338,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Worth It',
         'Invest in yourself. You are worth it.',
-        '— {business}',
+        'Words we love',
         'A little reminder for your week',
         ['A little reminder for your week', 'Read this twice', 'Save this for a rainy day'],
         '{phrase} 💫 Taking time for yourself is never wasted time.\n\nBook a moment just for you.',
@@ -275,8 +348,8 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Be Yourself',
         'Beauty begins the moment you decide to be yourself.',
         '— Coco Chanel',
-        'Words we live by',
-        ['Words we live by', 'Our favourite quote', 'Truer words were never spoken'],
+        'Words that guide us',
+        ['Words that guide us', 'Our favourite quote', 'Truer words were never spoken'],
         '{phrase} ✨ At {business}, we are here to bring out the real you.',
         'A quote about being yourself',
       ),
@@ -286,13 +359,13 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Take the time',
         'You deserve to feel good',
         ['You deserve to feel good', 'Put yourself first today', 'Your wellbeing matters'],
-        '{phrase} 🌸 Whether it is {service} or a quiet cup of tea, make time for you.',
+        '{phrase} 🌸 Whether it is {a item} or a quiet cup of tea, make time for you.',
         'A gentle self-care reminder',
       ),
       v(
         'Confidence',
         'Confidence is the best thing you can wear.',
-        '— {business}',
+        'Our motto',
         'Wear it every day',
         ['Wear it every day', 'Walk tall today', 'You have got this'],
         '{phrase} 💪 We just help it shine a little brighter.',
@@ -303,16 +376,16 @@ export const TEXTS: Record<number, TypeTexts> = {
         'Be your own kind of beautiful.',
         'Every day',
         'There is only one you',
-        ['There is only one you', 'No filter needed', 'Celebrate what makes you you'],
+        ['There is only one you', 'No filter needed', 'Celebrate what makes you unique'],
         '{phrase} 💖 Tag someone who is beautiful inside and out.',
         'A quote about individuality',
       ),
       v(
         'Glow',
         'Glow from the inside out.',
-        '— {business}',
+        'Keep shining',
         'Happy on the inside shows on the outside',
-        ['Happy on the inside shows on the outside', 'Kindness is the best glow', 'Shine on'],
+        ['Happy on the inside shows on the outside', 'Kindness is the best glow', 'Keep shining'],
         '{phrase} ✨ Sending good vibes from our {studio} to your feed.',
         'A quote about inner glow',
       ),
@@ -342,7 +415,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         '— A happy client',
         'Words like these make our day',
         ['Words like these make our day', 'This is why we do it', 'Thank you for the kind words'],
-        '{phrase} 💕 Thank you for choosing {business} for your {service}.\n\nHave you visited us? We would love to hear from you!',
+        '{phrase} 💕 Thank you for choosing {business} for your {item}.\n\nHave you visited us? We would love to hear from you!',
         "Share a client's kind words",
       ),
       v(
@@ -357,7 +430,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Pampered',
         '“I felt so pampered from start to finish.”',
-        '— {service} client',
+        '— {item} client',
         'Pampering is what we do best',
         ['Pampering is what we do best', 'You deserve every minute', "Relax, we've got you"],
         '{phrase} 🛁 Every visit to {business} is time just for you.',
@@ -365,17 +438,17 @@ export const TEXTS: Record<number, TypeTexts> = {
       ),
       v(
         'Five Stars',
-        '★★★★★',
+        'Five stars',
         '“Professional, friendly and so talented.”',
         'Five stars that made us smile',
         ['Five stars that made us smile', 'Another glowing review', 'We are blushing'],
-        '{phrase} ⭐ Thank you for the lovely review!\n\nRead more reviews and book at {website}',
+        '{phrase} ⭐ Thank you for the lovely review!\n\n[Read more reviews and book at {website}.|Send us a message to book your visit.]',
         'A five-star review',
       ),
       v(
         'Result Review',
         '“Absolutely love the result!”',
-        '— Client after {service}',
+        '— Client after {a item}',
         'Happy clients are our best advert',
         ['Happy clients are our best advert', 'Results that speak', 'Loved by our clients'],
         '{phrase} 💖 Real results, real reviews.\n\nWant the same? Send us a message.',
@@ -412,7 +485,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Pro Tip',
         'Pro tip',
-        'Make your {service} last longer',
+        'Make your {item} last longer',
         'Moisturise daily and avoid hot water for the first 48 hours',
         [
           'Moisturise daily and avoid hot water for the first 48 hours',
@@ -421,12 +494,24 @@ export const TEXTS: Record<number, TypeTexts> = {
         ],
         '💡 {phrase}.\n\nSave this post for later and share it with a friend!',
         'A tip to make results last',
+        {
+          byKind: {
+            bridal: {
+              phrase: 'Start your skin and hair routine three months before the big day',
+              phraseOptions: [
+                'Start your skin and hair routine three months before the big day',
+                'Book your trial six weeks ahead',
+                'Drink water and sleep well the week before',
+              ],
+            },
+          },
+        },
       ),
       v(
         'Did You Know',
         'Did you know?',
-        'A little fact about {area}',
-        'Regular care keeps {area} healthy and strong',
+        'A little fact about {craft}',
+        'Small habits make big changes',
         [
           'Regular care keeps things healthy and strong',
           'Small habits make big changes',
@@ -434,6 +519,16 @@ export const TEXTS: Record<number, TypeTexts> = {
         ],
         '🤓 Did you know? {phrase}.\n\nAsk us anything about {service} in the comments.',
         'A surprising fact',
+        {
+          byKind: {
+            hair: { phrase: 'Regular trims keep hair healthy and strong' },
+            nails: { phrase: 'Regular care keeps nails healthy and strong' },
+            waxing: { phrase: 'Regular waxing makes regrowth finer over time' },
+            brows: { phrase: 'Gentle cleansing keeps brows and lashes full and healthy' },
+            skin: { phrase: 'A gentle cleanse every night keeps skin clear and healthy' },
+            bridal: { phrase: 'A trial run takes the stress out of the big day' },
+          },
+        },
       ),
       v(
         'Care Routine',
@@ -447,7 +542,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Myth Busting',
         'Myth or fact?',
-        '{area} edition',
+        '{craft} edition',
         'Myth: you need expensive products. Fact: the right routine matters most',
         [
           'Myth: you need expensive products. Fact: the right routine matters most',
@@ -459,28 +554,75 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Prep Tip',
         'Before your visit',
-        'How to prepare for {service}',
+        'How to prepare for your {item}',
         'Come with clean skin and bring a photo of the look you love',
         [
           'Come with clean skin and bring a photo of the look you love',
           'Arrive a few minutes early and relax',
           'Tell us about any allergies',
         ],
-        '📝 {phrase}. It helps us give you the best result.\n\nBook your visit at {website}',
+        '📝 {phrase}. It helps us give you the best result.\n\n[Book your visit at {website}.|Send us a message to book your visit.]',
         'How to prepare for a visit',
+        {
+          byKind: {
+            hair: { phrase: 'Come with dry, product-free hair and a photo of the look you love' },
+            nails: { phrase: 'Come with bare nails and a photo of the design you love' },
+            bridal: { phrase: 'Bring photos of your dress and the look you love' },
+          },
+        },
       ),
       v(
         'Season Tip',
         'Seasonal care',
-        'Keep your {area} happy',
-        'Cold weather? Hydrate more than you think you need',
+        'Care for every season',
+        'Change your routine with the season',
         [
-          'Cold weather? Hydrate more than you think you need',
-          'Sunny days call for protection',
           'Change your routine with the season',
+          'Every season needs its own care',
+          'Ask us what suits this time of year',
         ],
-        '🍂 {phrase}.\n\nOur team at {business} is happy to help you choose.',
+        '✨ {phrase}.\n\nOur team at {business} is happy to help you choose.',
         'A tip for the season',
+        {
+          bySeason: {
+            winter: {
+              sub: 'Winter care',
+              phrase: 'Cold weather? Hydrate more than you think you need',
+              phraseOptions: [
+                'Cold weather? Hydrate more than you think you need',
+                'Rich care for chilly days',
+                'Keep warm and moisturise',
+              ],
+            },
+            spring: {
+              sub: 'Spring care',
+              phrase: 'Spring is the time to refresh your routine',
+              phraseOptions: [
+                'Spring is the time to refresh your routine',
+                'Fresh season, fresh care',
+                'Lighten up your routine',
+              ],
+            },
+            summer: {
+              sub: 'Summer care',
+              phrase: 'Sunny days call for protection',
+              phraseOptions: [
+                'Sunny days call for protection',
+                'Heat and sun need extra care',
+                'Stay cool and protected',
+              ],
+            },
+            autumn: {
+              sub: 'Autumn care',
+              phrase: 'Cooler days? Switch to richer care',
+              phraseOptions: [
+                'Cooler days? Switch to richer care',
+                'Autumn is for repair',
+                'Cosy season, caring routine',
+              ],
+            },
+          },
+        },
       ),
     ],
   },
@@ -507,13 +649,13 @@ export const TEXTS: Record<number, TypeTexts> = {
         '{service}',
         'Spots are filling up fast this week',
         ['Spots are filling up fast this week', 'A few openings left', 'Book before the weekend'],
-        '📅 {phrase}! Secure your {service} appointment at {business}.\n\nBook now: {website}',
+        '📅 {phrase}! Secure your {item} appointment at {business}.\n\n[Book now at {website}.|Send us a message to book.]',
         'Invite followers to book',
       ),
       v(
         'Treat Yourself',
         'Treat yourself',
-        'You deserve {service}',
+        'You deserve {a item}',
         'You have been working hard, time for a treat',
         [
           'You have been working hard, time for a treat',
@@ -529,7 +671,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         '{service}',
         'The treatment our clients love most',
         ['The treatment our clients love most', 'Our most booked service', 'A client favourite'],
-        '⭐ {phrase}. Discover why everyone is talking about our {service}.\n\nBook at {website}',
+        '⭐ {phrase}. Discover why everyone is talking about our {service}.\n\n[Book at {website}.|Send us a message to book.]',
         'Promote your signature service',
       ),
       v(
@@ -544,14 +686,14 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Perfect Gift',
         'The perfect gift',
-        'Gift {service}',
+        'Gift {a item}',
         'Give someone you love a moment of beauty',
         [
           'Give someone you love a moment of beauty',
           'Gift cards available',
           'The gift that always fits',
         ],
-        '🎁 {phrase}. Ask us about gift cards for {service}.\n\nContact us: {email}',
+        '🎁 {phrase}. Ask us about gift cards for {service}.\n\n[Write to us at {email}.|Send us a message to find out more.]',
         'Promote gift cards',
       ),
       v(
@@ -592,7 +734,7 @@ export const TEXTS: Record<number, TypeTexts> = {
           'For new clients this month',
           'Book by Friday to claim',
         ],
-        '🔥 Special offer: 20% off {service}! {phrase}.\n\nBook at {website}',
+        '🔥 Special offer: 20% off {service}! {phrase}.\n\n[Book at {website}.|Send us a message to book.]',
         'A discount with a deadline',
       ),
       v(
@@ -609,9 +751,9 @@ export const TEXTS: Record<number, TypeTexts> = {
         'A bring-a-friend offer',
       ),
       v(
-        'Free Add On',
+        'Free Extra',
         'Free add-on',
-        'With every {service}',
+        'With every {item}',
         'Get a complimentary treatment with your booking',
         [
           'Get a complimentary treatment with your booking',
@@ -637,20 +779,20 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'First Visit',
         'First visit offer',
-        'Welcome to {business}',
-        'New clients get 15% off their first {service}',
+        'Welcome to our {studio}',
+        'New clients get 15% off their first {item}',
         [
           'New clients get 15% off their first visit',
           'A warm welcome for new faces',
           'Try us for less',
         ],
-        "🌟 {phrase}. We can't wait to meet you!\n\nBook at {website}",
+        "🌟 {phrase}. We can't wait to meet you!\n\n[Book at {website}.|Send us a message to book.]",
         'An offer for new clients',
       ),
       v(
         'Bundle',
         'Bundle & save',
-        '{service} packages',
+        '{item} packages',
         'Book three sessions and get the fourth free',
         [
           'Book three sessions and get the fourth free',
@@ -682,7 +824,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Giveaway Time',
         'Giveaway time!',
-        'Win free {service}',
+        'Win a free {item}',
         'Like this post, follow us and tag two friends',
         [
           'Like this post, follow us and tag two friends',
@@ -695,14 +837,14 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Win A Treat',
         'Win a treat',
-        '{service}, on us',
+        '{a item}, on us',
         'Tag the friend you would bring along',
         [
           'Tag the friend you would bring along',
           'Tell us why you deserve a treat',
           'Share this post to enter',
         ],
-        '🎁 {phrase}! One lucky winner gets {service} at {business}.',
+        '🎁 {phrase}! One lucky winner gets {a item} at {business}.',
         'Let followers win a treatment',
       ),
       v(
@@ -728,7 +870,7 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Tag a friend who needs a pamper',
           'Share to your story for an extra entry',
         ],
-        '🛍️ {phrase}! A care kit for your {area} could be yours.',
+        '🛍️ {phrase}! A take-home care kit could be yours.',
         'Give away a product',
       ),
       v(
@@ -741,13 +883,13 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Celebrating our community',
           'Growing together',
         ],
-        '🥳 {phrase}! Enter to win {service}: follow, like and tag.',
+        '🥳 {phrase}! Enter to win {a item}: follow, like and tag.',
         'Celebrate a milestone',
       ),
       v(
         'Weekend Giveaway',
         'Weekend giveaway',
-        'Win {service}',
+        'Win {a item}',
         'Entries close on Sunday at midnight',
         ['Entries close on Sunday at midnight', 'Quick! Ends this weekend', '48 hours to enter'],
         '⏰ {phrase}. Like, follow and tag a friend to enter.\n\nGood luck!',
@@ -784,7 +926,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Dream Look',
         "What's your dream look?",
-        '{area} edition',
+        '{craft} edition',
         'Describe it in three words',
         ['Describe it in three words', 'Share a photo for inspiration', 'Tell us in the comments'],
         '💭 {phrase}. Maybe we will create it for you at {business}!',
@@ -793,7 +935,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Routine Question',
         'How often do you book?',
-        'Your {service} routine',
+        'Your {item} routine',
         'Every two weeks, monthly or when you feel like it?',
         [
           'Every two weeks, monthly or when you feel like it?',
@@ -811,6 +953,34 @@ export const TEXTS: Record<number, TypeTexts> = {
         ['Drop your favourite shade in the comments', 'Warm or cool tones?', 'Pastel or bold?'],
         '🎨 {phrase}! The most popular pick becomes our colour of the month.',
         'A colour poll',
+        {
+          byKind: {
+            waxing: {
+              name: 'Treatment Poll',
+              teaser: 'A treatment poll',
+              headline: 'Which treatment next?',
+              phrase: 'Tell us which treatment you want to try next',
+              phraseOptions: [
+                'Tell us which treatment you want to try next',
+                'Vote in the comments',
+                'Quick or extra pampering?',
+              ],
+              caption: '🌸 {phrase}! The most popular pick gets a special offer this month.',
+            },
+            brows: {
+              name: 'Look Poll',
+              teaser: 'A poll about looks',
+              headline: 'Natural or bold?',
+              phrase: 'Tell us which look you love most',
+              phraseOptions: [
+                'Tell us which look you love most',
+                'Vote in the comments',
+                'Soft or dramatic?',
+              ],
+              caption: '✨ {phrase}! The most popular pick becomes our look of the month.',
+            },
+          },
+        },
       ),
       v(
         'Guilty Pleasure',
@@ -841,7 +1011,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       "Explain one service: what it is, who it's for, how long it takes. Clear information removes doubts before booking.",
     imageInstruction: 'A photo of the service being done or of its result.',
     headlineInstructions: "The service's name.",
-    headlineOptions: ['Spotlight', 'All about', 'Service focus', 'What to expect', 'Good to know'],
+    headlineOptions: ['Spotlight', 'Service focus', 'What to expect', 'Good to know'],
     subInstructions: 'The service and a key benefit.',
     phraseInstructions: 'Describe what happens and what the client gets.',
     tip: 'Answer the questions clients ask before they book: what, how long, how it feels.',
@@ -857,13 +1027,13 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Expert care for beautiful results',
           'Our most requested service',
         ],
-        '✨ Service spotlight: {service}. {phrase}.\n\nBook at {website}',
+        '✨ Service spotlight: {service}. {phrase}.\n\n[Book at {website}.|Send us a message to book.]',
         'Explain one of your services',
       ),
       v(
         'What To Expect',
         'What to expect',
-        'Your {service} visit',
+        'At your {item}',
         'A consultation, the treatment and tips to take home',
         [
           'A consultation, the treatment and tips to take home',
@@ -874,7 +1044,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         'What happens during a visit',
       ),
       v(
-        "Who It's For",
+        'Is It For You',
         'Is it for you?',
         '{service}',
         'Perfect if you want results that look natural and last',
@@ -922,7 +1092,7 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Your requests made it happen',
           'Fresh on our menu',
         ],
-        '🆕 {phrase}! Be one of the first to try it.\n\nBook at {website}',
+        '🆕 {phrase}! Be one of the first to try it.\n\n[Book at {website}.|Send us a message to book.]',
         'Present a new or lesser-known service',
       ),
     ],
@@ -946,7 +1116,7 @@ export const TEXTS: Record<number, TypeTexts> = {
       v(
         'Big News',
         'Big news!',
-        'From {business}',
+        'From our {studio}',
         'We have something exciting to share with you',
         ['We have something exciting to share with you', 'You heard it here first', 'Guess what?'],
         '📢 {phrase}! Stay tuned and follow us for all the details.',
@@ -962,13 +1132,13 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Special opening hours this season',
           'Extra evening slots available',
         ],
-        '🗓️ {phrase}. Check our hours at {website}',
+        '🗓️ {phrase}. [Check our hours at {website}.|Send us a message for our hours.]',
         'Tell clients about opening hours',
       ),
       v(
         'New Team Member',
         'Welcome to the team',
-        'New face at {business}',
+        'New face at our {studio}',
         'Please give a warm welcome to our newest artist',
         [
           'Please give a warm welcome to our newest artist',
@@ -1001,7 +1171,7 @@ export const TEXTS: Record<number, TypeTexts> = {
           'Booking has never been easier',
           'Three clicks to your next visit',
         ],
-        '💻 {phrase}: {website}\n\nSee you soon at {business}!',
+        '💻 {phrase}. [Book at {website}.|Ask us for the booking link.]\n\nSee you soon at {business}!',
         'Announce online booking',
       ),
       v(
