@@ -61,9 +61,9 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
   );
   const [view, setView] = useState<CropView | null>(null);
   const shown = frame ? clampView(view ?? centredView(photo, frame), photo, frame) : null;
-  const current = useRef({ shown, frame });
+  const current = useRef({ shown, frame, photo });
   useLayoutEffect(() => {
-    current.current = { shown, frame };
+    current.current = { shown, frame, photo };
   });
   const gesture = useRef<Gesture | null>(null);
   const frameRef = useRef<View>(null);
@@ -79,51 +79,59 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
   );
   useWheelZoom(frameRef, zoomBy);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          const now = current.current.shown;
-          gesture.current = now ? { start: now } : null;
-        },
-        onPanResponderMove: (event, state) => {
-          const { shown: now, frame: box } = current.current;
-          const g = gesture.current;
-          if (!g || !now || !box) return;
-          const touches = touchesOf(event);
-          if (touches.length >= 2) {
-            const [a, b] = touches;
-            const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-            const centre = {
-              x: (a.locationX + b.locationX) / 2,
-              y: (a.locationY + b.locationY) / 2,
-            };
-            if (!g.distance) {
-              gesture.current = { start: now, distance, centre };
-              return;
-            }
-            setView(zoomAbout(g.start, distance / g.distance, g.centre ?? centre, photo, box));
+  // The handlers read the refs only while a gesture runs, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        const now = current.current.shown;
+        gesture.current = now ? { start: now } : null;
+      },
+      onPanResponderMove: (event, state) => {
+        const { shown: now, frame: box } = current.current;
+        const g = gesture.current;
+        if (!g || !now || !box) return;
+        const touches = touchesOf(event);
+        if (touches.length >= 2) {
+          const [a, b] = touches;
+          const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+          const centre = {
+            x: (a.locationX + b.locationX) / 2,
+            y: (a.locationY + b.locationY) / 2,
+          };
+          if (!g.distance) {
+            gesture.current = { start: now, distance, centre };
             return;
           }
-          if (g.distance) return;
           setView(
-            clampView(
-              { zoom: g.start.zoom, x: g.start.x + state.dx, y: g.start.y + state.dy },
-              photo,
+            zoomAbout(
+              g.start,
+              distance / g.distance,
+              g.centre ?? centre,
+              current.current.photo,
               box,
             ),
           );
-        },
-        onPanResponderRelease: () => {
-          gesture.current = null;
-        },
-        onPanResponderTerminate: () => {
-          gesture.current = null;
-        },
-      }),
-    [photo],
+          return;
+        }
+        if (g.distance) return;
+        setView(
+          clampView(
+            { zoom: g.start.zoom, x: g.start.x + state.dx, y: g.start.y + state.dy },
+            photo,
+            box,
+          ),
+        );
+      },
+      onPanResponderRelease: () => {
+        gesture.current = null;
+      },
+      onPanResponderTerminate: () => {
+        gesture.current = null;
+      },
+    }),
   );
 
   const onRoom = (event: LayoutChangeEvent) => {
