@@ -12,9 +12,10 @@ import { saveLayerText } from '../app/store/postEditActions';
 import { getEditTextPost } from '../app/store/selectors';
 import { useServices } from '../platform/services';
 import { GradientButton } from '../ui/GradientButton';
-import { fonts, GRADIENT_BLUE, INK, LIGHT_GREY, WHITE } from '../ui/theme';
+import { fonts, INK, LIGHT_GREY, WHITE } from '../ui/theme';
 import { optionLines } from './caption';
 import { leaveEditor } from './editingHeaders';
+import { PHRASE_BLUE } from './editingColors';
 import { ShortTip } from './ShortTip';
 
 type Props = NativeStackScreenProps<RouteParams, typeof TEXT_EDITING>;
@@ -122,17 +123,18 @@ export function TextEditingScreen({ navigation }: Props) {
                     testID={`text-option-${index}`}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     style={styles.row}
                     onPress={() => setCurrent(row)}
                   >
-                    <Text style={[styles.rowText, { color: chosen ? GRADIENT_BLUE : INK }]}>
+                    <Text style={[styles.rowText, { color: chosen ? PHRASE_BLUE : INK }]}>
                       {row}
                     </Text>
                     {chosen ? (
                       <Svg width={16} height={16} viewBox="0 0 13 13" fill="none">
                         <Path
                           d="M2 7l3 3 6-7"
-                          stroke={GRADIENT_BLUE}
+                          stroke={PHRASE_BLUE}
                           strokeWidth={2}
                           strokeLinecap="round"
                         />
@@ -179,7 +181,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: GRADIENT_BLUE,
+    backgroundColor: PHRASE_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,

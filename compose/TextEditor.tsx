@@ -13,6 +13,7 @@ import type { AppDispatch } from '../app/store/store';
 import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
 import { type CaptionPart, renderCaption, segmentTextEditRecord } from './caption';
 import { EditIcon } from './editIcons';
+import { PHRASE_BLUE, SAVE_PURPLE } from './editingColors';
 import { TOP_LEVEL } from './geometry';
 import type { PostData } from './postRecord';
 
@@ -29,7 +30,7 @@ export interface TextEditorProps {
   /** Receives the finished caption built from the template (caption card only). */
   setGenTextValue?: (value: string) => void;
   setPostEditText?: (record: TextEditRecord) => void;
-  navigation?: { navigate: (route: string, params?: object) => void };
+  navigation?: { navigate: (route: string) => void } | null;
   elemtsLayout?: Partial<LayoutRectangle> | null;
   stepper?: number;
   step?: number;
@@ -38,7 +39,6 @@ export interface TextEditorProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const BLUE = '#2995e5';
 const CAPTION_LINES = 6;
 
 export function TextEditor(props: TextEditorProps) {
@@ -160,7 +160,7 @@ export function TextEditor(props: TextEditorProps) {
           <Pressable
             testID={justText ? 'hashtags-edit' : 'caption-edit'}
             accessibilityRole="button"
-            style={[styles.bar, { backgroundColor: editing ? GRADIENT_PURPLE : BLUE }]}
+            style={[styles.bar, { backgroundColor: editing ? SAVE_PURPLE : PHRASE_BLUE }]}
             onPress={() => setEditing((on) => !on)}
           >
             {editing ? <Check /> : <Pencil />}
@@ -229,10 +229,10 @@ const styles = StyleSheet.create({
   accent: { position: 'absolute', left: 8, top: 12, bottom: 12, width: 3, borderRadius: 2 },
   body: { paddingLeft: 22, paddingRight: 14, paddingTop: 14, paddingBottom: 30 },
   bodyWithBar: { paddingBottom: 10 },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 22, color: INK },
-  input: { minHeight: 110, textAlignVertical: 'top', padding: 0 },
+  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 30, color: INK },
+  input: { minHeight: 110, lineHeight: 22, textAlignVertical: 'top', padding: 0 },
   phrase: {
-    backgroundColor: BLUE,
+    backgroundColor: PHRASE_BLUE,
     borderRadius: 4,
     paddingHorizontal: 6,
     marginRight: 8,
