@@ -153,7 +153,6 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
           <View
             ref={frameRef}
             testID="crop-frame"
-            accessibilityLabel="Crop frame: drag to move the photo"
             style={[styles.frame, { width: frame.width, height: frame.height }]}
             {...responder.panHandlers}
           >
@@ -173,6 +172,7 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
           </View>
         ) : null}
       </View>
+      <Text style={styles.hint}>Drag to move the photo, pinch or scroll to zoom</Text>
       <View style={styles.toolbar}>
         <Pressable
           testID="crop-cancel"
@@ -224,6 +224,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: WHITE,
     backgroundColor: '#000000',
+  },
+  hint: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: WHITE,
+    textAlign: 'center',
+    paddingHorizontal: 16,
   },
   toolbar: {
     flexDirection: 'row',

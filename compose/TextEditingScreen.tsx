@@ -1,7 +1,7 @@
 // Rewrites one phrase of the caption or one text layer of the picture, with the template's
 // ready-made alternatives where it has them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -31,6 +31,14 @@ export function TextEditingScreen({ navigation }: Props) {
   const [current, setCurrent] = useState(start);
   const [focused, setFocused] = useState(false);
   const [tipVisible, setTipVisible] = useState(true);
+  // A press on the forward button takes the focus from the input first (in a browser): the
+  // button stays a moment longer so that the press still lands on it.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearBlur = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => clearBlur, []);
 
   if (!record) {
     return (
@@ -81,8 +89,14 @@ export function TextEditingScreen({ navigation }: Props) {
             autoCorrect={false}
             value={current}
             onChangeText={setCurrent}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={() => {
+              clearBlur();
+              setFocused(true);
+            }}
+            onBlur={() => {
+              clearBlur();
+              blurTimer.current = setTimeout(() => setFocused(false), 250);
+            }}
           />
           {focused ? (
             <Pressable
@@ -90,8 +104,7 @@ export function TextEditingScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Save"
               style={styles.forward}
-              // Pressed before the input loses the focus, so the button is still there.
-              onPressIn={save}
+              onPress={save}
             >
               <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
                 <Path
