@@ -148,7 +148,7 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
 
   return (
     <View style={styles.editor} testID="crop-editor">
-      <View style={styles.room} onLayout={onRoom}>
+      <View style={styles.room} onLayout={onRoom} testID="crop-room">
         {frame && shown ? (
           <View
             ref={frameRef}
