@@ -45,11 +45,8 @@ const layerValue = (store: { getState(): never }) =>
 describe('text editing from a caption phrase', () => {
   it('offers the default and the options, saves the chosen one and goes back', async () => {
     const { store, routeNames } = await renderEditingStack(post());
-    expect(screen.getByTestId('host-caption')).toHaveTextContent(
+    expect(screen.getByTestId('host-caption').props.children).toBe(
       'Book  your visit today \n Hurry',
-      {
-        normalizeWhitespace: false,
-      },
     );
     await fireEvent.press(screen.getByTestId('phrase-1'));
     expect(routeNames()).toEqual([NEXT_POST_SCREEN, TEXT_EDITING]);

@@ -84,6 +84,6 @@ export async function renderEditingStack(post: Post, options: FakeOptions = {}) 
       </ServicesContext.Provider>
     </Provider>,
   );
-  const routeNames = () => navigation.current?.getRootState().routes.map((route) => route.name);
+  const routeNames = () => navigation.current?.getRootState()?.routes.map((route) => route.name);
   return { ...view, store, services, navigation, routeNames };
 }
