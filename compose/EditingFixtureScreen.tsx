@@ -8,7 +8,9 @@ import type { LocalRouteName, RouteParams } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { setPostData, setPostEditImage, setPostEditText } from '../app/store/postEditActions';
 import { getPostData } from '../app/store/selectors';
+import type { CropRequest } from '../platform/facilities';
 import { bundledPictureAddress } from '../platform/pictureAddress';
+import { useServices } from '../platform/services';
 import { fonts, LIGHT_GREY, WHITE } from '../ui/theme';
 import { editingPost } from './__fixtures__/editingPost';
 import { ImageComposer, type ImageLoadMap } from './ImageComposer';
@@ -23,6 +25,8 @@ const PROFILE = { businessName: 'Glow Studio' };
 
 interface EditingGlobals {
   __lumagridEditingCapture?: string;
+  /** For the crop benchmark: what the crop screen does with a photo, measured then cut. */
+  __lumagridCropBench?: { crop(request: CropRequest): Promise<string> };
 }
 
 export function EditingFixtureScreen({ navigation }: Props) {
@@ -37,6 +41,19 @@ export function EditingFixtureScreen({ navigation }: Props) {
       }),
     [],
   );
+  const { imageCropper } = useServices();
+  useEffect(() => {
+    const globals = globalThis as EditingGlobals;
+    globals.__lumagridCropBench = {
+      async crop(request) {
+        await imageCropper.measure(request.uri);
+        return imageCropper.crop(request);
+      },
+    };
+    return () => {
+      delete globals.__lumagridCropBench;
+    };
+  }, [imageCropper]);
   // The post arrives as the backend's answer would, once per visit.
   useEffect(() => {
     dispatch(setPostData({ data: { data: fixture } }));

@@ -35,13 +35,25 @@ export function cropOnCanvas(image: CanvasImageSource, request: CropRequest): st
 }
 
 export function createImageCropper(): ImageCropper {
+  // The crop screen measures a photo, then cuts it: the one decoded photo serves both.
+  let last: { uri: string; image: Promise<HTMLImageElement> } | null = null;
+  const photo = (uri: string) => {
+    if (!last || last.uri !== uri) {
+      const image = loadImage(uri);
+      last = { uri, image };
+      image.catch(() => {
+        if (last?.image === image) last = null;
+      });
+    }
+    return last.image;
+  };
   return {
     async measure(uri) {
-      const image = await loadImage(uri);
+      const image = await photo(uri);
       return { width: image.naturalWidth, height: image.naturalHeight };
     },
     async crop(request) {
-      return cropOnCanvas(await loadImage(request.uri), request);
+      return cropOnCanvas(await photo(request.uri), request);
     },
   };
 }
