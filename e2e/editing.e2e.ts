@@ -278,11 +278,11 @@ test('edits survive a reload in the middle of editing', async ({ page }) => {
   await expect(page.getByTestId('phrase-1')).toHaveText('your brow shaping');
   const edited = (await capture(page)).at(540, 360);
 
-  // Reloaded while an editor is open, the page keeps going…
+  // Reloaded while an editor is open, the app starts over from its welcome…
   await page.getByTestId('text-edit-1').click();
   await page.getByTestId('text-editing-input').fill('Not yet saved');
   await page.reload();
-  await expect(page.locator('body')).not.toBeEmpty();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   // …and the post, when it arrives again, carries the saved edits.
   await openFixture(page);
   await expect(page.getByTestId('phrase-1')).toHaveText('your brow shaping');
