@@ -1,6 +1,6 @@
 // The editors in a browser against the local stack, on the local-only editing fixture (the
 // caption card, the composer and the hashtags card of a fixture post held in the store).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
