@@ -2,7 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { INITIAIL_SCREEN } from '../app/routes';
 import { useServices } from '../platform/services';
+import { View } from 'react-native';
+
 import { NavigatorTitle } from '../ui/NavigatorTitle';
+import { INK } from '../ui/theme';
 
 type HeaderProps = Parameters<NonNullable<NativeStackNavigationOptions['header']>>[0];
 
@@ -18,7 +21,7 @@ export function leaveEditor(navigation: {
 
 function EditingHeader({ navigation, route, dark }: HeaderProps & { dark?: boolean }) {
   const { device } = useServices();
-  return (
+  const header = (
     <NavigatorTitle
       navigation={navigation}
       routeName={route.name}
@@ -27,6 +30,8 @@ function EditingHeader({ navigation, route, dark }: HeaderProps & { dark?: boole
       onBack={() => leaveEditor(navigation)}
     />
   );
+  // The dark header sits on the dark crop screen: its rounded corners show no light behind.
+  return dark ? <View style={{ backgroundColor: INK }}>{header}</View> : header;
 }
 
 /** Text editing and image selection: the compact header with a back arrow. */
