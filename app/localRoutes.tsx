@@ -1,5 +1,6 @@
 import { AccountFixtureScreen, LOCAL_ACCOUNT_FIXTURE } from './account/AccountFixtureScreen';
 import { ComposeFixtureScreen, LOCAL_COMPOSE_FIXTURE } from '../compose/ComposeFixtureScreen';
+import { EditingFixtureScreen, LOCAL_EDITING_FIXTURE } from '../compose/EditingFixtureScreen';
 import {
   LOCAL_PLAN_FIXTURE,
   LOCAL_PLAN_LIVE,
@@ -16,6 +17,7 @@ import { HOME_SCREEN } from './routes';
 export const LOCAL_PATHS: Record<string, string> = {
   [HOME_SCREEN]: 'debug',
   [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
+  [LOCAL_EDITING_FIXTURE]: 'fixture/editing',
   [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
   [LOCAL_PLAN_LIVE]: 'local/plan',
   [LOCAL_ACCOUNT_FIXTURE]: 'local/account',
@@ -24,6 +26,7 @@ export const LOCAL_PATHS: Record<string, string> = {
 /** Screens registered only in local builds, after the route table's own. */
 export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
+  { name: LOCAL_EDITING_FIXTURE, component: EditingFixtureScreen, options: { headerShown: false } },
   { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
   { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
   { name: LOCAL_ACCOUNT_FIXTURE, component: AccountFixtureScreen, options: { headerShown: false } },

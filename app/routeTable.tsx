@@ -1,6 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CropImageScreen } from '../compose/CropImageScreen';
+import { CROP_HEADER, EDITING_HEADER } from '../compose/editingHeaders';
+import { SelectImageScreen } from '../compose/SelectImageScreen';
+import { TextEditingScreen } from '../compose/TextEditingScreen';
 import { IntroScreen, IntroScreen2, IntroScreen3 } from '../onboarding/IntroScreens';
 import { ProfileScreen } from '../onboarding/ProfileScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
@@ -49,6 +53,9 @@ const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.TERMS_OF_SERVICE]: { component: TermsOfServiceScreen, options: TALL_HEADER_WITH_BACK },
   [R.PRIVACY_POLICY]: { component: PrivacyPolicyScreen, options: TALL_HEADER_WITH_BACK },
   [R.CONTACT_US]: { component: ContactUs, options: TALL_HEADER_WITH_BACK },
+  [R.TEXT_EDITING]: { component: TextEditingScreen, options: EDITING_HEADER },
+  [R.SELECT_AN_IMAGE]: { component: SelectImageScreen, options: EDITING_HEADER },
+  [R.CROP_IMAGE]: { component: CropImageScreen, options: CROP_HEADER },
 };
 
 export const ROUTE_TABLE: RouteEntry[] = R.ROUTE_ORDER.flatMap((name) => {

@@ -8,6 +8,8 @@ export const FB_LOGGED = 'fbLogged';
 export const IG_LOGGED = 'igLogged';
 export const PROFILE = 'profile';
 export const NOTIF_ANDROID = 'notifAndroid';
+/** The owner's unpublished edits of one post (its id, caption texts and layer values). */
+export const POST_DRAFT = 'postDraft';
 
 export const STORED_KEYS = [
   ALREADY_TRAINED,
@@ -18,4 +20,5 @@ export const STORED_KEYS = [
   IG_LOGGED,
   PROFILE,
   NOTIF_ANDROID,
+  POST_DRAFT,
 ] as const;

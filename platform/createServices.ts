@@ -8,7 +8,10 @@ import { createKeyValueStorage } from './keyValueStorage';
 import { createLaunchInfo } from './launchInfo';
 import { lazyFirebaseServices } from './lazyFirebaseServices';
 import { createLinkOpener } from './linkOpener';
+import { createImageCropper } from './imageCropper';
+import { createImagePicker } from './imagePicker';
 import { createLocalization } from './localization';
+import { createPhotoLibrary } from './photoLibrary';
 import { createProtectedStorage } from './protectedStorage';
 import type { Services } from './services';
 import { createSessionRecorder } from './sessionRecorder';
@@ -37,6 +40,9 @@ export function createServices(settings: Settings): Services {
     files: createFiles(),
 
     // editing facilities
+    photoLibrary: createPhotoLibrary(),
+    imagePicker: createImagePicker(),
+    imageCropper: createImageCropper(),
 
     // social publishing facilities
 

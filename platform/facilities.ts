@@ -172,6 +172,50 @@ export interface Files {
 
 // Facilities of the editing screens (photo library, image picker, crop editor) follow here.
 
+/** The phone's photo library and, on Android, the shared-storage permission it needs. */
+export interface PhotoLibrary {
+  /** Android: asks for the write permission when it is not held. True when it is held. */
+  ensureWritePermission(): Promise<boolean>;
+  /** Locations of the most recent photos (no videos), newest first; rejects when refused. */
+  recentPhotos(count: number): Promise<string[]>;
+  /** Why the row of recent photos stays empty on this platform, or null where it is filled. */
+  readonly unavailableNote: string | null;
+}
+
+export interface PickedPicture {
+  /** "file://" and the path where the picker gives one, else the returned location. */
+  uri: string;
+  width?: number;
+  height?: number;
+  mimeType?: string;
+}
+
+/** The image picker: the camera or the library, offered under a title. Null when cancelled. */
+export interface ImagePicker {
+  pick(title: string): Promise<PickedPicture | null>;
+}
+
+export interface CropRequest {
+  /** Location of the photo to cut. */
+  uri: string;
+  /** The part to keep, in the photo's own pixels. */
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+  /** The exact pixel size of the result. */
+  outputWidth: number;
+  outputHeight: number;
+}
+
+/** Cuts pictures: the crop editor's engine. */
+export interface ImageCropper {
+  /** Pixel size of the picture at a location; rejects when it is not a picture. */
+  measure(uri: string): Promise<{ width: number; height: number }>;
+  /** The location of the cut-out, `outputWidth` × `outputHeight` pixels. */
+  crop(request: CropRequest): Promise<string>;
+}
+
 // Facilities of the social publishing flows (Facebook login, clipboard, share to an app,
 // installed-app query) follow here.
 

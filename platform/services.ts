@@ -49,6 +49,9 @@ export interface Services {
   files: Files;
 
   // editing facilities
+  photoLibrary: import('./facilities').PhotoLibrary;
+  imagePicker: import('./facilities').ImagePicker;
+  imageCropper: import('./facilities').ImageCropper;
 
   // social publishing facilities
 

@@ -4,6 +4,7 @@ import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
 import type { Services } from '../../platform/services';
 import type { Action } from './actionForms';
 import { functionsReducer } from './functionsSlice';
+import { postDraftMiddleware } from './postDraft';
 import { postReducer } from './postSlice';
 import { userReducer } from './userSlice';
 
@@ -28,7 +29,7 @@ export function createStore(services: Services, preloadedState?: Partial<RootSta
         // Records hold backend answers and service errors, which are not always plain data.
         serializableCheck: false,
         immutableCheck: false,
-      }),
+      }).concat(postDraftMiddleware(services.storage)),
   });
 }
 

@@ -6,7 +6,9 @@ import type {
   Auth,
   AuthAccount,
   CaptureRequest,
+  CropRequest,
   NotificationUserInfo,
+  PickedPicture,
   PlatformName,
   WebPageProps,
 } from '../facilities';
@@ -32,6 +34,12 @@ export interface FakeOptions extends FakeCloudOptions {
   accounts?: Record<string, { password: string; uid: string }>;
   /** Names of operations that fail, e.g. "storage.multiRemove". */
   failing?: string[];
+  /** Locations in the photo library, newest first. */
+  photos?: string[];
+  /** What the image picker returns (null: cancelled). */
+  picked?: PickedPicture | null;
+  /** Pixel sizes of pictures by location; others measure 4000 × 3000. */
+  pictureSizes?: Record<string, { width: number; height: number }>;
 }
 
 export type BackendAnswerSpec =
@@ -48,6 +56,10 @@ export interface FakeRecord {
   calls: string[];
   /** Capture requests in order, with the result form asked for. */
   captures: { request: CaptureRequest; result: 'tmpfile' | 'base64' }[];
+  /** Crop requests in order. */
+  crops: CropRequest[];
+  /** Titles the image picker was opened with. */
+  picks: string[];
 }
 
 export type FakeServices = Services & {
@@ -76,6 +88,8 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     sharedTexts: [],
     calls: [],
     captures: [],
+    crops: [],
+    picks: [],
   };
   const answers = new Map(Object.entries(options.backendAnswers ?? {}));
   const step = async (operation: string) => {
@@ -210,6 +224,35 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     },
 
     // editing facilities
+    photoLibrary: {
+      unavailableNote: null,
+      async ensureWritePermission() {
+        await step('photoLibrary.ensureWritePermission');
+        return !failing.has('photoLibrary.permission');
+      },
+      async recentPhotos(count) {
+        await step('photoLibrary.recentPhotos');
+        return (options.photos ?? []).slice(0, count);
+      },
+    },
+    imagePicker: {
+      async pick(title) {
+        await step('imagePicker.pick');
+        record.picks.push(title);
+        return options.picked === undefined ? null : options.picked;
+      },
+    },
+    imageCropper: {
+      async measure(uri) {
+        await step('imageCropper.measure');
+        return options.pictureSizes?.[uri] ?? { width: 4000, height: 3000 };
+      },
+      async crop(request) {
+        await step('imageCropper.crop');
+        record.crops.push(request);
+        return `file:///tmp/crop-${record.crops.length}.jpg`;
+      },
+    },
 
     // social publishing facilities
 

@@ -1,0 +1,44 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
+
+import type { ImageCropper } from './facilities';
+
+/**
+ * Cropped photos are kept in the app's documents: the kept draft of the post refers to them, and
+ * the cache, where the manipulator writes, may be emptied by the system at any time.
+ */
+async function keep(uri: string): Promise<string> {
+  try {
+    const folder = new Directory(Paths.document, 'crops');
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(uri);
+    await file.move(folder);
+    return file.uri;
+  } catch {
+    return uri;
+  }
+}
+
+export function createImageCropper(): ImageCropper {
+  return {
+    measure(uri) {
+      return new Promise((resolve, reject) =>
+        Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+      );
+    },
+    async crop(request) {
+      const context = ImageManipulator.manipulate(request.uri)
+        .crop({
+          originX: request.originX,
+          originY: request.originY,
+          width: request.width,
+          height: request.height,
+        })
+        .resize({ width: request.outputWidth, height: request.outputHeight });
+      const picture = await context.renderAsync();
+      const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+      return keep(saved.uri);
+    },
+  };
+}
