@@ -1,4 +1,8 @@
 import { createAlerts } from './alerts';
+import { createAppShare } from './appShare';
+import { createClipboard } from './clipboard';
+import { createFacebookLogin } from './facebookLogin';
+import { createInstalledApps } from './installedApps';
 import { createCapture } from './capture';
 import { createDeviceInfo } from './deviceInfo';
 import { createDigest } from './digest';
@@ -39,6 +43,10 @@ export function createServices(settings: Settings): Services {
     // editing facilities
 
     // social publishing facilities
+    facebookLogin: createFacebookLogin(settings),
+    clipboard: createClipboard(),
+    appShare: createAppShare(),
+    installedApps: createInstalledApps(),
 
     // reminder facilities
   };

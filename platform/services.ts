@@ -51,6 +51,10 @@ export interface Services {
   // editing facilities
 
   // social publishing facilities
+  facebookLogin: import('./facilities').FacebookLogin;
+  clipboard: import('./facilities').Clipboard;
+  appShare: import('./facilities').AppShare;
+  installedApps: import('./facilities').InstalledApps;
 
   // reminder facilities
 }

@@ -18,6 +18,7 @@ import {
   type FakeCloudOptions,
   type FakeCloudRecord,
 } from './fakeCloudFacilities';
+import { createFakeSocialFacilities } from './fakeSocialFacilities';
 
 export interface FakeOptions extends FakeCloudOptions {
   settings?: Partial<Settings>;
@@ -212,6 +213,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     // editing facilities
 
     // social publishing facilities
+    ...createFakeSocialFacilities(step),
 
     // reminder facilities
   };
