@@ -58,7 +58,7 @@ describe('debug menu', () => {
 
   test('"Change facebook settings" connects again and stores the new connection, publishing nothing', async () => {
     const { services, props } = setup();
-    services.answer('exchangeFacebookToken', { data: { access_token: 'long-2' } });
+    services.answer('exchangeFacebookToken', { data: { data: { access_token: 'long-2' } } });
     const pages = [{ id: '9', name: 'Glow', access_token: 'page-9' }];
     (services as { http: typeof services.http }).http = {
       getJson: async () => ({ data: pages }),

@@ -82,7 +82,8 @@ export const getLongTermToken: ChainStep =
         ...(uid ? { uid } : undefined),
         fb_exchange_token: getAccessTokenData(getState())?.accessToken ?? '',
       });
-      answer = call.data;
+      // The function's value carries the Graph API's answer in its own `data`.
+      answer = isRecord(call.data) ? call.data.data : undefined;
     } catch (failure) {
       fail(dispatch, services, T.GET_LONG_TERM_ACCESS_TOKEN, failure, publication);
       return;

@@ -1,7 +1,11 @@
 import { recordingStore, settle, signedIn } from '../app/backend/__fixtures__/recordingStore';
 import type { RootState } from '../app/store/store';
 import type { FakeHttpRequest } from '../platform/fake/fakeCloudFacilities';
-import { createFakeServices, type FakeOptions } from '../platform/fake/createFakeServices';
+import {
+  type BackendAnswerSpec,
+  createFakeServices,
+  type FakeOptions,
+} from '../platform/fake/createFakeServices';
 import { FAKE_FACEBOOK_TOKEN, socialFake } from '../platform/fake/fakeSocialFacilities';
 import {
   FACEBOOK_PERMISSIONS,
@@ -26,7 +30,7 @@ type GraphAnswer = unknown | ((request: FakeHttpRequest) => unknown);
 interface Setup {
   accounts?: GraphAnswer;
   photos?: GraphAnswer[];
-  exchange?: FakeOptions['backendAnswers'] extends infer R ? R[keyof R] : never;
+  exchange?: BackendAnswerSpec;
   connected?: boolean;
   options?: FakeOptions;
 }
@@ -45,7 +49,7 @@ function setup({
   const services = createFakeServices({
     ...options,
     backendAnswers: {
-      exchangeFacebookToken: exchange ?? { data: LONG },
+      exchangeFacebookToken: exchange ?? { data: { data: LONG } },
       savePostAndPublishToFacebook: { data: { data: SAVED } },
       ...options?.backendAnswers,
     },
@@ -129,7 +133,10 @@ describe('Facebook publication', () => {
         finalImageUrl: imageUrl,
       },
     });
-    expect(store.getState().post).toMatchObject({ isPendingFb: false, info: { fb: { data: SAVED } } });
+    expect(store.getState().post).toMatchObject({
+      isPendingFb: false,
+      info: { fb: { data: SAVED } },
+    });
     // The connection is kept for the next start, and the tip is skipped from now on.
     await settle();
     expect(JSON.parse(services.protectedStored.get('userInfo')!)).toEqual({
