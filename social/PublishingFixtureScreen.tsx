@@ -83,6 +83,34 @@ export function PublishingFixtureScreen(_props: Props) {
   const fileName = facebookFileName(postData.PostName ?? 'Post');
   const location = bundledPictureAddress(require('./__fixtures__/capture.png'));
 
+  // The benchmark's two sides: the whole publication, and the same upload and Graph post alone.
+  useEffect(() => {
+    if (!post) return;
+    const readCapture = async () => ({
+      fileName,
+      data: await services.files.readAsBase64(location),
+    });
+    (globalThis as { __lumagridPublishBench?: unknown }).__lumagridPublishBench = {
+      app: async () => {
+        const capture = await readCapture();
+        await dispatch(publishPhoto(capture, post, facebookMessage(FIXTURE_CAPTION, hashtags)));
+      },
+      direct: async (pageId: string, pageToken: string) => {
+        const capture = await readCapture();
+        const name = `${await services.device.getDeviceId()}_${capture.fileName}`;
+        await services.cloudStorage.uploadBase64(name, capture.data, 'image/png');
+        const url = await services.cloudStorage.getDownloadUrl(name);
+        const query = new URLSearchParams({ url, access_token: pageToken });
+        const answer = await fetch(`${services.settings.graphApiUrl}/${pageId}/photos?${query}`, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ message: facebookMessage(FIXTURE_CAPTION, hashtags) }),
+        });
+        return answer.json();
+      },
+    };
+  }, [dispatch, fileName, hashtags, location, post, services]);
+
   const publishOnFacebook = async () => {
     if (!post) return;
     let data: string;
