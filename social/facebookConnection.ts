@@ -119,6 +119,20 @@ export const getPages: ChainStep =
       fail(dispatch, services, T.GET_PAGES, { ...NO_PAGES }, publication);
       return;
     }
+    const first = pages[0] as { id?: unknown; access_token?: unknown } | null;
+    if (
+      !isRecord(first) ||
+      typeof first.id !== 'string' ||
+      typeof first.access_token !== 'string'
+    ) {
+      // Without the first Page's id and token a publication could never be posted.
+      const failure = {
+        code: 'graph/bad-pages',
+        message: 'Facebook listed a Page without its token',
+      };
+      fail(dispatch, services, T.GET_PAGES, failure, publication);
+      return;
+    }
     dispatch(fulfilled(T.GET_PAGES, pages));
     const state = getState();
     const record = {

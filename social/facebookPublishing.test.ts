@@ -179,6 +179,12 @@ describe('Facebook publication', () => {
       { message: 'Unsupported get request.', code: 100 },
     ],
     [
+      'a first Page without its token',
+      { accounts: { data: [{ id: '201', name: 'Glow Salon' }, PAGES[1]] } },
+      [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
+      { code: 'graph/bad-pages', message: 'Facebook listed a Page without its token' },
+    ],
+    [
       'a Page list that is not JSON',
       { accounts: notJson },
       [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
@@ -265,6 +271,28 @@ describe('Facebook publication', () => {
       services.record.backendCalls.filter((c) => c.name === 'savePostAndPublishToFacebook'),
     ).toHaveLength(1);
     expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+  });
+
+  test('a Page that keeps refusing sends the owner to the login once, then the publication ends', async () => {
+    const refused = { error: { message: '(#200) Permissions error', code: 200 } };
+    const { services, store } = setup({ connected: true, photos: [refused] });
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FB_REJECTED',
+      ...CONNECT,
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FB_REJECTED',
+    ]);
+    expect(socialFake(services).logins).toHaveLength(1);
+    expect(store.getState().post).toMatchObject({
+      isPendingFb: false,
+      error: refused.error.message,
+    });
+    // A new press is a new publication, with its own login after an error.
+    await store.dispatch(publishPhoto(capture, post, message));
+    expect(socialFake(services).logins).toHaveLength(2);
   });
 
   test('a long-lived token without Pages never posts: the connection starts again', async () => {

@@ -15,6 +15,7 @@ import {
   beginPublication,
   endPublication,
   finishPublication,
+  mayLoginAgain,
   onResumePublication,
 } from './publicationInFlight';
 
@@ -74,6 +75,10 @@ async function runPublication(
     // An expired or withdrawn token: log in again and publish the same picture anew.
     const error = isRecord(answer.error) ? answer.error : {};
     const text = typeof error.message === 'string' ? error.message : 'Facebook refused the post';
+    if (!mayLoginAgain(services)) {
+      endPublication(dispatch, services, text);
+      return;
+    }
     dispatch(rejected(T.POST_PUBLISHED_FB, text));
     await dispatch(loginToFacebook(capture, post, message));
     return;

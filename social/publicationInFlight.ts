@@ -7,6 +7,8 @@ import type { Services } from '../platform/services';
 import type { Publication } from './facebookConnection';
 
 const running = new WeakSet<Services>();
+// Publications that already went back to the login once after a Graph API error.
+const relogged = new WeakSet<Services>();
 
 type Resume = (
   dispatch: AppDispatch,
@@ -24,6 +26,17 @@ export function onResumePublication(run: Resume) {
 export function beginPublication(services: Services): boolean {
   if (running.has(services)) return false;
   running.add(services);
+  relogged.delete(services);
+  return true;
+}
+
+/**
+ * Whether a Graph API error may send the running publication back to the login: once, so that
+ * a Page that keeps refusing ends the publication instead of asking for logins without end.
+ */
+export function mayLoginAgain(services: Services): boolean {
+  if (relogged.has(services)) return false;
+  relogged.add(services);
   return true;
 }
 
