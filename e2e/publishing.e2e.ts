@@ -153,6 +153,27 @@ test.describe('Facebook publishing', () => {
   }
 });
 
+test('"Change facebook settings" in the debug menu connects and stores the Pages, posting nothing', async ({
+  page,
+}) => {
+  await page.goto('/debug');
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Change facebook settings').click();
+  await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('fbLogged')), { timeout: 15_000 })
+    .toBe('true');
+  const record = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('lumagrid.protected.userInfo') ?? 'null'),
+  );
+  expect(record.pages.map((p: { name: string }) => p.name)).toEqual([
+    'Lumagrid Test Salon',
+    'Test Owner Nails',
+  ]);
+  expect(record.longTermTokenData.access_token).toMatch(/^EAAL/);
+  expect((await control()).photos).toEqual([]);
+});
+
 /** Stubs Web Share in the page: 'share' takes files, 'dismiss' is closed by the owner, 'none' is absent. */
 async function stubShare(page: Page, mode: 'share' | 'dismiss' | 'none') {
   await page.addInitScript((m) => {
