@@ -61,6 +61,13 @@ export function createFacebookStandIn({
       pageTokens.set(id, `PAGE-${id}-${randomBytes(6).toString('hex')}`);
   }
 
+  // Held requests get a late error answer; a dropped connection would make a browser send the
+  // request again, and a late post would then land after all.
+  function release() {
+    for (const r of hanging) send(r, 504, graphError('The request timed out', 2));
+    hanging.clear();
+  }
+
   // An answer that is not JSON, or none at all, for the Graph paths the publication uses.
   function faulty(res) {
     if (state.hang) {
@@ -149,7 +156,7 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
           state.nonJson = false;
           state.hang = false;
           expired.clear();
-          for (const r of hanging) r.destroy();
+          release();
           photos.length = 0;
           activities.length = 0;
         }
@@ -160,7 +167,10 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
           else expired.clear();
         }
         if ('nonJson' in body) state.nonJson = !!body.nonJson;
-        if ('hang' in body) state.hang = !!body.hang;
+        if ('hang' in body) {
+          state.hang = !!body.hang;
+          if (!state.hang) release();
+        }
         if ('graphError' in body)
           state.graphError = body.graphError
             ? String(
