@@ -55,4 +55,24 @@ describe('debug menu', () => {
     await fireEvent.press(screen.getByText(label));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
+
+  test('"Change facebook settings" connects again and stores the new connection, publishing nothing', async () => {
+    const { services, props } = setup();
+    services.answer('exchangeFacebookToken', { data: { data: { access_token: 'long-2' } } });
+    const pages = [{ id: '9', name: 'Glow', access_token: 'page-9' }];
+    (services as { http: typeof services.http }).http = {
+      getJson: async () => ({ data: pages }),
+      postJson: async () => ({}),
+    };
+    await services.auth.createUser('d@x.app', 'p');
+    await renderWithApp(<DebugMenu {...props} />, { services });
+    await fireEvent.press(screen.getByText('Change facebook settings'));
+    await waitFor(() =>
+      expect(JSON.parse(services.protectedStored.get('userInfo') ?? '{}')).toMatchObject({
+        longTermTokenData: { access_token: 'long-2' },
+        pages,
+      }),
+    );
+    expect(services.cloud.uploads).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
+import { loginToFacebook } from '../social/facebookConnection';
 import { fonts, INK } from '../ui/theme';
 import { logOutUser } from './account/accountActions';
 import { HOME_SCREEN, INTRO, TODAY_POST, type RouteParams } from './routes';
@@ -30,7 +31,8 @@ export function DebugMenu({ navigation }: Props) {
   const buttons: { label: string; run: () => void }[] = [
     {
       label: 'Change facebook settings',
-      run: () => services.alerts.alert('Facebook login is not available in this build'),
+      // The whole connection chain, with no publication in hand: it only stores the new record.
+      run: () => void dispatch(loginToFacebook()),
     },
     { label: 'To Profile flow', run: () => navigation.navigate(INTRO) },
     { label: 'To Today POST Screen', run: () => navigation.navigate(TODAY_POST) },

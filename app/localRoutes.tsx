@@ -7,6 +7,10 @@ import {
   LocalPlanFixture,
   LocalPlanLive,
 } from '../plan/localPlanScreens';
+import {
+  LOCAL_PUBLISHING_FIXTURE,
+  PublishingFixtureScreen,
+} from '../social/PublishingFixtureScreen';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -21,6 +25,7 @@ export const LOCAL_PATHS: Record<string, string> = {
   [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
   [LOCAL_PLAN_LIVE]: 'local/plan',
   [LOCAL_ACCOUNT_FIXTURE]: 'local/account',
+  [LOCAL_PUBLISHING_FIXTURE]: 'fixture/publishing',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
@@ -30,4 +35,9 @@ export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
   { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
   { name: LOCAL_ACCOUNT_FIXTURE, component: AccountFixtureScreen, options: { headerShown: false } },
+  {
+    name: LOCAL_PUBLISHING_FIXTURE,
+    component: PublishingFixtureScreen,
+    options: { headerShown: false },
+  },
 ];

@@ -1,4 +1,8 @@
 import { createAlerts } from './alerts';
+import { createAppShare } from './appShare';
+import { createClipboard } from './clipboard';
+import { createFacebookLogin } from './facebookLogin';
+import { createInstalledApps } from './installedApps';
 import { createCapture } from './capture';
 import { createDeviceInfo } from './deviceInfo';
 import { createDigest } from './digest';
@@ -45,6 +49,10 @@ export function createServices(settings: Settings): Services {
     imageCropper: createImageCropper(),
 
     // social publishing facilities
+    facebookLogin: createFacebookLogin(settings),
+    clipboard: createClipboard(),
+    appShare: createAppShare(),
+    installedApps: createInstalledApps(),
 
     // reminder facilities
   };

@@ -219,4 +219,55 @@ export interface ImageCropper {
 // Facilities of the social publishing flows (Facebook login, clipboard, share to an app,
 // installed-app query) follow here.
 
+/** The access-token record of a Facebook login; the app reads `accessToken` and `userID`. */
+export interface FacebookAccessToken {
+  accessToken: string;
+  userID: string;
+  [key: string]: unknown;
+}
+
+export type FacebookLoginResult =
+  { isCancelled: true } | { isCancelled: false; token: FacebookAccessToken };
+
+/** The Facebook login: the SDK's dialog on phones, Facebook's login page in a browser. */
+export interface FacebookLogin {
+  /** Resolves cancelled when the owner backs out; rejects when the login itself fails. */
+  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+/** One picture handed to one named app. */
+export interface AppShareRequest {
+  app: 'instagram';
+  /** The picture as a data address ("data:image/png;base64,..."). */
+  url: string;
+  /** File name offered where the platform names the shared file. */
+  filename: string;
+}
+
+/** The share facility's outcome; an empty, null or false `message` means the owner discarded it. */
+export interface AppShareOutcome {
+  message?: string | null | false;
+  [key: string]: unknown;
+}
+
+export interface AppShare {
+  /** Hands the picture over with the target's own dialog; rejects when the hand-over fails. */
+  shareToApp(request: AppShareRequest): Promise<AppShareOutcome>;
+}
+
+/** The app as each platform names it: its Android package and its iOS URL scheme. */
+export interface AppIdentity {
+  androidPackage: string;
+  iosScheme: string;
+}
+
+export interface InstalledApps {
+  /** Whether the app can take a shared picture on this device. */
+  isInstalled(app: AppIdentity): Promise<boolean>;
+}
+
 // Facilities of the reminders (local notifications) follow here.

@@ -54,6 +54,10 @@ export interface Services {
   imageCropper: import('./facilities').ImageCropper;
 
   // social publishing facilities
+  facebookLogin: import('./facilities').FacebookLogin;
+  clipboard: import('./facilities').Clipboard;
+  appShare: import('./facilities').AppShare;
+  installedApps: import('./facilities').InstalledApps;
 
   // reminder facilities
 }

@@ -24,7 +24,11 @@ describe('settings', () => {
       LUMAGRID_FUNCTIONS_PORT: '6001',
       LUMAGRID_GRAPH_API_URL: 'https://graph.example/v19.0',
       LUMAGRID_PRODUCT_WEB_URL: 'https://lumagrid.example/',
+      LUMAGRID_FACEBOOK_LOGIN_URL: 'https://www.facebook.example/v19.0/',
+      LUMAGRID_GRAPH_TIMEOUT_MS: '8000',
     });
+    expect(settings.facebookLoginUrl).toBe('https://www.facebook.example/v19.0');
+    expect(settings.graphTimeoutMs).toBe(8000);
     expect(settings.firebase).toMatchObject({
       emulatorHost: null,
       projectId: 'lumagrid-prod',

@@ -30,6 +30,10 @@ export interface Settings {
   /** Advertiser id (`ADVERTISER_ID`), 15 digits. */
   advertiserId: string;
   graphApiUrl: string;
+  /** Where the browser build opens Facebook's login dialog (`/dialog/oauth` is appended). */
+  facebookLoginUrl: string;
+  /** How long a Graph API request may take before the app gives up on it, in milliseconds. */
+  graphTimeoutMs: number;
   storageBucket: string;
   mailDomain: string;
   /** Session recorder's project key, 40 hexadecimal characters. */
@@ -63,6 +67,9 @@ export const DEFAULT_SETTINGS: Settings = {
   facebookAppId: '100000000000001',
   advertiserId: '100000000000002',
   graphApiUrl: `http://${LOCAL_HOST}:8787`,
+  // The local Facebook stand-in serves the login dialog beside its Graph paths.
+  facebookLoginUrl: `http://${LOCAL_HOST}:8787`,
+  graphTimeoutMs: 15000,
   storageBucket: 'demo-lumagrid.appspot.com',
   mailDomain: 'device.lumagrid.app',
   sessionRecorderKey: '0123456789abcdef0123456789abcdef01234567',
@@ -110,6 +117,11 @@ export function settingsFromEnv(env: Env): Settings {
     facebookAppId: text(env.LUMAGRID_FB_APP_ID, d.facebookAppId),
     advertiserId: text(env.LUMAGRID_FB_ADVERTISER_ID, d.advertiserId),
     graphApiUrl: text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
+    facebookLoginUrl: text(env.LUMAGRID_FACEBOOK_LOGIN_URL, `http://${host}:${fbPort}`).replace(
+      /\/+$/,
+      '',
+    ),
+    graphTimeoutMs: int(env.LUMAGRID_GRAPH_TIMEOUT_MS, d.graphTimeoutMs),
     storageBucket: text(env.LUMAGRID_STORAGE_BUCKET, d.storageBucket),
     mailDomain: text(env.LUMAGRID_MAIL_DOMAIN, d.mailDomain),
     sessionRecorderKey: text(env.LUMAGRID_SESSION_RECORDER_KEY, d.sessionRecorderKey),

@@ -1,6 +1,10 @@
 // Handing a captured post to the Instagram app, with the caption on the clipboard. The flow
 // works on the next post screen's own state, which the screen hands over as `InstagramFlow`.
+import { savePostAndReportPublishToInstagram } from '../app/backend/backendActions';
+import type { CaptureRecord } from '../app/backend/captureUpload';
 import type { AppDispatch } from '../app/store/store';
+import { IG_LOGGED } from '../app/storedKeys';
+import type { AppIdentity, AppShareOutcome, AppShareRequest } from '../platform/facilities';
 import type { Services } from '../platform/services';
 
 /** Picture and texts of the missing-app dialog. */
@@ -28,13 +32,119 @@ export interface InstagramFlow {
   showMissingApp(content: DialogContent): void;
 }
 
+export const INSTAGRAM: AppIdentity = {
+  androidPackage: 'com.instagram.android',
+  iosScheme: 'instagram',
+};
+
+export const MISSING_INSTAGRAM: DialogContent = {
+  image: require('../assets/images/getInstagram.png') as number,
+  mtext: "It seems you don't have Instagram app on your phone.",
+  stext: 'Please download it and try again',
+};
+
+/** How often a failed hand-over is tried again at once on iOS. */
+export const IOS_SHARE_RETRIES = 2;
+
+/** The caption as it goes to the clipboard: a blank line before the hashtags. */
+export const clipboardText = (flow: Pick<InstagramFlow, 'caption' | 'hashtags'>) =>
+  `${flow.caption}\n\n${flow.hashtags}`;
+
+/** The caption as it is reported to the backend: one line break before the hashtags. */
+export const reportedText = (flow: Pick<InstagramFlow, 'caption' | 'hashtags'>) =>
+  `${flow.caption}\n${flow.hashtags}`;
+
+/** An outcome without `message`, or with a non-empty one, means the picture was shared. */
+function wasShared(outcome: AppShareOutcome): boolean {
+  return !('message' in outcome) || outcome.message === undefined || !!outcome.message;
+}
+
+// One run at a time: a press while the share sheet is open starts nothing.
+const running = new WeakSet<Services>();
+
 /** The Instagram picture callback: runs one share of the picture captured at `fileLocation`. */
 export async function shareToIG(
-  _services: Services,
-  _dispatch: AppDispatch,
+  services: Services,
+  dispatch: AppDispatch,
   flow: InstagramFlow,
-  _fileLocation: string,
+  fileLocation: string,
 ): Promise<void> {
-  // Not connected to Instagram yet in this build.
+  if (running.has(services)) {
+    flow.setTriggerIG(false);
+    return;
+  }
+  running.add(services);
+  try {
+    await runShare(services, dispatch, flow, fileLocation);
+  } finally {
+    running.delete(services);
+  }
+}
+
+async function runShare(
+  services: Services,
+  dispatch: AppDispatch,
+  flow: InstagramFlow,
+  fileLocation: string,
+): Promise<void> {
+  let igLogged: string | null;
+  try {
+    igLogged = await services.storage.getItem(IG_LOGGED);
+  } catch {
+    flow.setTriggerIG(false);
+    return;
+  }
+  if (igLogged === null && !flow.sharedToIG) {
+    flow.setShareFlow('IG');
+    flow.setTriggerIG(false);
+    return;
+  }
+  try {
+    await services.clipboard.setText(clipboardText(flow));
+  } catch {
+    // Without the caption on the clipboard the owner would have nothing to paste: stop here.
+    flow.setTriggerIG(false);
+    return;
+  }
   flow.setTriggerIG(false);
+  let capture: CaptureRecord;
+  let installed: boolean;
+  try {
+    capture = { fileName: flow.fileName, data: await services.files.readAsBase64(fileLocation) };
+    installed = await services.installedApps.isInstalled(INSTAGRAM);
+  } catch {
+    return;
+  }
+  if (!installed) {
+    flow.showMissingApp(MISSING_INSTAGRAM);
+    return;
+  }
+  const request: AppShareRequest = {
+    app: 'instagram',
+    url: `data:image/png;base64,${capture.data}`,
+    filename: capture.fileName,
+  };
+  const attempts = services.device.platformName === 'ios' ? 1 + IOS_SHARE_RETRIES : 1;
+  for (let attempt = 0; attempt < attempts; attempt += 1) {
+    let outcome: AppShareOutcome;
+    try {
+      outcome = await services.appShare.shareToApp(request);
+    } catch {
+      flow.setSharedToIG(false);
+      continue;
+    }
+    if (wasShared(outcome))
+      await dispatch(
+        savePostAndReportPublishToInstagram(
+          { msg: 'shared to instagram' },
+          reportedText(flow),
+          capture,
+        ),
+      );
+    else
+      await dispatch(
+        savePostAndReportPublishToInstagram({ error: 'sharing was discard' }, reportedText(flow)),
+      );
+    return;
+  }
 }

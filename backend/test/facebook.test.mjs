@@ -164,6 +164,24 @@ describe('Facebook stand-in', () => {
           'Temporarily unavailable',
         ),
     ],
+    [
+      'answers that are not JSON',
+      { nonJson: true },
+      async (t) => {
+        const r = await fetch(`${base}/me/accounts?access_token=${t}`);
+        assert.equal(r.status, 502);
+        const text = await r.text();
+        assert.throws(() => JSON.parse(text));
+      },
+    ],
+    [
+      'answers that never come',
+      { hang: true },
+      async (t) =>
+        assert.rejects(
+          fetch(`${base}/me/accounts?access_token=${t}`, { signal: AbortSignal.timeout(300) }),
+        ),
+    ],
   ];
   for (const [name, body, check] of switches) {
     it(`switches on ${name}, and off again`, async () => {
@@ -174,6 +192,21 @@ describe('Facebook stand-in', () => {
       assert.equal((await get('/me/accounts', { access_token: long.access_token })).data.length, 2);
     });
   }
+
+  it('after the tokens expired, a new login gets tokens that work', async () => {
+    const before = await connect();
+    await control({ expiredToken: true });
+    const after = await connect();
+    assert.equal(after.long.token_type, 'bearer');
+    const pages = await get('/me/accounts', { access_token: after.long.access_token });
+    assert.equal(pages.data.length, 2);
+    assert.notEqual(pages.data[0].access_token, undefined);
+    assert.equal(
+      (await get('/me/accounts', { access_token: before.long.access_token })).error.code,
+      190,
+    );
+    await control({ reset: true });
+  });
 
   it("takes app events with the app's id only", async () => {
     const q = {

@@ -20,6 +20,7 @@ import {
   type FakeCloudOptions,
   type FakeCloudRecord,
 } from './fakeCloudFacilities';
+import { createFakeSocialFacilities } from './fakeSocialFacilities';
 
 export interface FakeOptions extends FakeCloudOptions {
   settings?: Partial<Settings>;
@@ -255,6 +256,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     },
 
     // social publishing facilities
+    ...createFakeSocialFacilities(step),
 
     // reminder facilities
   };

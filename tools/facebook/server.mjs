@@ -21,7 +21,17 @@ export function createFacebookStandIn({
   redirectHosts = ['127.0.0.1', 'localhost'],
   fetchImpl = fetch,
 } = {}) {
-  const state = { noPages: false, expiredToken: false, graphError: null };
+  // expiredToken: every token issued so far stops working; a new login gets fresh ones.
+  // nonJson / hang: the Page list and photo posts answer with an HTML page / never answer.
+  const state = {
+    noPages: false,
+    expiredToken: false,
+    graphError: null,
+    nonJson: false,
+    hang: false,
+  };
+  const expired = new Set();
+  const hanging = new Set();
   const shortTokens = new Set();
   const longTokens = new Set();
   const pageTokens = new Map(
@@ -39,7 +49,37 @@ export function createFacebookStandIn({
   };
 
   function userTokenValid(t) {
-    return longTokens.has(t) || shortTokens.has(t);
+    return (longTokens.has(t) || shortTokens.has(t)) && !expired.has(t);
+  }
+
+  const pageTokenValid = (pageId, t) => pageTokens.get(pageId) === t && !expired.has(t);
+
+  function expireAll() {
+    for (const t of [...shortTokens, ...longTokens, ...pageTokens.values()]) expired.add(t);
+    // the next Page list carries new Page tokens
+    for (const id of pageTokens.keys())
+      pageTokens.set(id, `PAGE-${id}-${randomBytes(6).toString('hex')}`);
+  }
+
+  // Held requests get a late error answer; a dropped connection would make a browser send the
+  // request again, and a late post would then land after all.
+  function release() {
+    for (const r of hanging) send(r, 504, graphError('The request timed out', 2));
+    hanging.clear();
+  }
+
+  // An answer that is not JSON, or none at all, for the Graph paths the publication uses.
+  function faulty(res) {
+    if (state.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return true;
+    }
+    if (state.nonJson) {
+      send(res, 502, '<html><body>Bad Gateway</body></html>');
+      return true;
+    }
+    return false;
   }
 
   async function readBody(req) {
@@ -113,11 +153,24 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
           state.noPages = false;
           state.expiredToken = false;
           state.graphError = null;
+          state.nonJson = false;
+          state.hang = false;
+          expired.clear();
+          release();
           photos.length = 0;
           activities.length = 0;
         }
         if ('noPages' in body) state.noPages = !!body.noPages;
-        if ('expiredToken' in body) state.expiredToken = !!body.expiredToken;
+        if ('expiredToken' in body) {
+          state.expiredToken = !!body.expiredToken;
+          if (state.expiredToken) expireAll();
+          else expired.clear();
+        }
+        if ('nonJson' in body) state.nonJson = !!body.nonJson;
+        if ('hang' in body) {
+          state.hang = !!body.hang;
+          if (!state.hang) release();
+        }
         if ('graphError' in body)
           state.graphError = body.graphError
             ? String(
@@ -170,7 +223,7 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
         return send(res, 200, { access_token: appToken, token_type: 'bearer' });
       if (q.get('grant_type') === 'fb_exchange_token') {
         const t = q.get('fb_exchange_token') ?? '';
-        if (state.expiredToken || !userTokenValid(t))
+        if (!userTokenValid(t))
           return send(
             res,
             400,
@@ -194,7 +247,8 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
     if (accounts && req.method === 'GET') {
       if (accounts[1] !== 'me' && accounts[1] !== TEST_OWNER.id)
         return send(res, 400, graphError('Unsupported get request.', 100, 'GraphMethodException'));
-      if (state.expiredToken || !userTokenValid(q.get('access_token') ?? ''))
+      if (faulty(res)) return;
+      if (!userTokenValid(q.get('access_token') ?? ''))
         return send(
           res,
           400,
@@ -217,7 +271,8 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
       const pageId = photo[1];
       if (!pageTokens.has(pageId))
         return send(res, 400, graphError('Unsupported post request.', 100, 'GraphMethodException'));
-      if (state.expiredToken || q.get('access_token') !== pageTokens.get(pageId))
+      if (faulty(res)) return;
+      if (!pageTokenValid(pageId, q.get('access_token')))
         return send(
           res,
           400,

@@ -1,0 +1,255 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+const SHOTS = 'e2e/screenshots';
+const FB = `http://127.0.0.1:${process.env.LUMAGRID_FACEBOOK_PORT ?? 8787}`;
+const CAPTION = 'Fresh colour for the weekend, book your chair today';
+
+interface Photo {
+  url: string;
+  message: string;
+  bytes: number;
+}
+
+async function control(body: Record<string, unknown> = {}) {
+  const answer = await fetch(`${FB}/__control`, { method: 'POST', body: JSON.stringify(body) });
+  return (await answer.json()) as { photos: Photo[] };
+}
+
+const result = (page: Page, name: string) => page.getByTestId(`result-${name}`);
+
+async function openFixture(page: Page) {
+  await page.goto('/fixture/publishing');
+  await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+  return (await page.evaluate(() => document.body.innerText)).length > 0;
+}
+
+/** Presses "Post on facebook" and answers the login window that opens. */
+async function publishWithLogin(page: Page, decision: 'Continue as Test Owner' | 'Cancel') {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('fixture-fb').click();
+  const login = await popup;
+  await login.getByRole('button', { name: decision }).click();
+}
+
+async function settled(page: Page, timeout = 10_000) {
+  await expect(result(page, 'isPendingFb')).toHaveText('isPendingFb: false', { timeout });
+}
+
+test.beforeEach(async () => {
+  await control({ reset: true });
+});
+test.afterAll(async () => {
+  await control({ reset: true });
+});
+
+test.describe('Facebook publishing', () => {
+  test('the first publication logs in, gets the Pages, uploads, posts and saves; a double press posts once', async ({
+    page,
+  }) => {
+    await openFixture(page);
+    const postName = (await result(page, 'post').textContent())!.replace('post: ', '');
+    const hashtags = (await result(page, 'hashtags').textContent())!.replace('hashtags: ', '');
+    expect(hashtags).toMatch(/^#/);
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('fixture-fb').click();
+    // A second press while the login runs starts nothing.
+    await page.getByTestId('fixture-fb').click();
+    const login = await popup;
+    await expect(page.getByTestId('fixture-publishing')).toBeVisible();
+    await login.getByRole('button', { name: 'Continue as Test Owner' }).click();
+
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+    await settled(page);
+    const { photos } = await control();
+    expect(photos).toHaveLength(1);
+    const [photo] = photos;
+    expect(photo.message).toBe(`${CAPTION}\n ${hashtags}`);
+    // The picture's download address from the storage emulator, fetched by the stand-in.
+    expect(decodeURIComponent(photo.url)).toContain(`_${postName.replace(/\s+/g, '')}`);
+    expect(photo.bytes).toBeGreaterThan(1000);
+    // The connection is kept: a second publication needs no login.
+    await page.getByTestId('fixture-fb').click();
+    await expect.poll(async () => (await control()).photos.length).toBe(2);
+    await settled(page);
+  });
+
+  test('a token that expired since the login: login again, then the publication succeeds', async ({
+    page,
+  }) => {
+    await openFixture(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+    await control({ expiredToken: true });
+
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'post-error')).toContainText('Session has expired');
+    await expect.poll(async () => (await control()).photos.length, { timeout: 20_000 }).toBe(2);
+    await settled(page);
+  });
+
+  test('an owner without Pages gets the page dialog and nothing is posted', async ({ page }) => {
+    await control({ noPages: true });
+    await openFixture(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(page.getByTestId('fixture-page-error')).toContainText(
+      "It seems you didn't select any page to post to",
+    );
+    await expect(result(page, 'functions-error')).toHaveText('functions error: access error');
+    await settled(page);
+    expect(await result(page, 'info-fb').textContent()).toBe('info.fb: none');
+    expect((await control()).photos).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/publishing-no-pages.png` });
+  });
+
+  test('a cancelled login ends the publication with the page dialog; the owner can try again', async ({
+    page,
+  }) => {
+    await openFixture(page);
+    await publishWithLogin(page, 'Cancel');
+    await expect(result(page, 'user-error')).toHaveText('user error: login was cancelled');
+    await settled(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+  });
+
+  test('a Graph error answer: error, a new login, and nothing saved', async ({ page }) => {
+    await openFixture(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+    await page.reload();
+    await control({ graphError: 'Temporarily unavailable' });
+    await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'post-error')).toHaveText('post error: Temporarily unavailable');
+    await settled(page);
+    await expect(result(page, 'functions-error')).toHaveText(
+      'functions error: Temporarily unavailable',
+    );
+    expect(await result(page, 'info-fb').textContent()).toBe('info.fb: none');
+    expect((await control()).photos).toHaveLength(1);
+  });
+
+  for (const [name, body, text, timeout] of [
+    ['an answer that is not JSON', { nonJson: true }, 'not JSON', 10_000],
+    ['an answer that never comes', { hang: true }, 'Facebook did not answer in time', 30_000],
+  ] as const) {
+    test(`${name} ends the publication unpublished`, async ({ page }) => {
+      await openFixture(page);
+      await publishWithLogin(page, 'Continue as Test Owner');
+      await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+      await page.reload();
+      await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+      await control(body);
+      let popups = 0;
+      page.on('popup', () => void (popups += 1));
+      await page.getByTestId('fixture-fb').click();
+      await expect(result(page, 'post-error')).toContainText(text, { timeout });
+      await settled(page);
+      expect(popups).toBe(0);
+      expect(await result(page, 'info-fb').textContent()).toBe('info.fb: none');
+      expect((await control({ nonJson: false, hang: false })).photos).toHaveLength(1);
+    });
+  }
+});
+
+test('"Change facebook settings" in the debug menu connects and stores the Pages, posting nothing', async ({
+  page,
+}) => {
+  await page.goto('/debug');
+  const popup = page.waitForEvent('popup');
+  await page.getByText('Change facebook settings').click();
+  await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('fbLogged')), { timeout: 15_000 })
+    .toBe('true');
+  const record = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('lumagrid.protected.userInfo') ?? 'null'),
+  );
+  expect(record.pages.map((p: { name: string }) => p.name)).toEqual([
+    'Lumagrid Test Salon',
+    'Test Owner Nails',
+  ]);
+  expect(record.longTermTokenData.access_token).toMatch(/^EAAL/);
+  expect((await control()).photos).toEqual([]);
+});
+
+/** Stubs Web Share in the page: 'share' takes files, 'dismiss' is closed by the owner, 'none' is absent. */
+async function stubShare(page: Page, mode: 'share' | 'dismiss' | 'none') {
+  await page.addInitScript((m) => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    (globalThis as { __shared?: typeof shared }).__shared = shared;
+    const nav = navigator as Navigator & Record<string, unknown>;
+    if (m === 'none') {
+      Object.defineProperty(nav, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(nav, 'canShare', { value: undefined, configurable: true });
+      return;
+    }
+    Object.defineProperty(nav, 'canShare', {
+      value: (data: { files?: File[] }) => !!data.files?.length,
+      configurable: true,
+    });
+    Object.defineProperty(nav, 'share', {
+      value: async (data: { files: File[] }) => {
+        if (m === 'dismiss') throw new DOMException('Share canceled', 'AbortError');
+        data.files.forEach((f) => shared.push({ name: f.name, type: f.type, size: f.size }));
+      },
+      configurable: true,
+    });
+  }, mode);
+}
+
+test.describe('Instagram sharing', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test('with a share target: the tip, then the caption on the clipboard and the picture shared and reported', async ({
+    page,
+  }) => {
+    await stubShare(page, 'share');
+    await openFixture(page);
+    await page.getByTestId('fixture-ig').click();
+    await expect(page.getByTestId('fixture-ig-tip')).toBeVisible();
+    await page.getByTestId('fixture-ig-continue').click();
+    await expect(result(page, 'info-ig')).toHaveText('info.ig: published', { timeout: 20_000 });
+    const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clipboard.startsWith(`${CAPTION}\n\n#`)).toBe(true);
+    const shared = await page.evaluate(() => (globalThis as { __shared?: unknown[] }).__shared);
+    expect(shared).toEqual([expect.objectContaining({ type: 'image/png' })]);
+    expect((shared as { name: string }[])[0].name).toMatch(/^\S+\.png$/);
+  });
+
+  test('without a share target: the missing-app dialog, the caption already copied', async ({
+    page,
+  }) => {
+    await stubShare(page, 'none');
+    await page.addInitScript(() => localStorage.setItem('igLogged', 'true'));
+    await openFixture(page);
+    await page.getByTestId('fixture-ig').click();
+    await expect(page.getByTestId('fixture-missing-app')).toContainText(
+      "It seems you don't have Instagram app on your phone.",
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`${CAPTION}\n\n`);
+    expect(await result(page, 'info-ig').textContent()).toBe('info.ig: none');
+    for (const width of [320, 390, 1280]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: `${SHOTS}/publishing-missing-app-${width}.png` });
+    }
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
+  });
+
+  test('a dismissed share sheet is recorded as cancelled and nothing is reported', async ({
+    page,
+  }) => {
+    await stubShare(page, 'dismiss');
+    await page.addInitScript(() => localStorage.setItem('igLogged', 'true'));
+    await openFixture(page);
+    await page.getByTestId('fixture-ig').click();
+    await expect(result(page, 'post-error')).toHaveText('post error: canceled');
+    expect(await result(page, 'info-ig').textContent()).toBe('info.ig: none');
+  });
+});

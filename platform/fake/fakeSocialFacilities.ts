@@ -1,0 +1,102 @@
+import type {
+  AppIdentity,
+  AppShare,
+  AppShareOutcome,
+  AppShareRequest,
+  Clipboard,
+  FacebookLogin,
+  FacebookLoginResult,
+  InstalledApps,
+} from '../facilities';
+import type { Services } from '../services';
+
+/** An answer of the fake Facebook login: a result, or a failure to reject with. */
+export type FakeLoginAnswer = FacebookLoginResult | { fail: unknown };
+
+/** An answer of the fake share facility: an outcome, or a failure to reject with. */
+export type FakeShareAnswer = AppShareOutcome | { fail: unknown };
+
+/** What the social fakes were asked, and how they answer; tests change the answers freely. */
+export interface FakeSocialControls {
+  /** Login answers in turn; the last one repeats. */
+  loginAnswers: FakeLoginAnswer[];
+  logins: string[][];
+  clipboard: string[];
+  installed: boolean;
+  installedQueries: AppIdentity[];
+  /** Share answers in turn; the last one repeats. */
+  shareAnswers: FakeShareAnswer[];
+  shares: AppShareRequest[];
+}
+
+export const FAKE_FACEBOOK_TOKEN = {
+  accessToken: 'short-user-token',
+  userID: '100000000000111',
+} as const;
+
+const controlsOf = new WeakMap<FacebookLogin, FakeSocialControls>();
+
+function next<T>(answers: T[]): T | undefined {
+  return answers.length > 1 ? answers.shift() : answers[0];
+}
+
+/** The fake login, clipboard, share and installed-app query, for createFakeServices. */
+export function createFakeSocialFacilities(step: (operation: string) => Promise<void>): {
+  facebookLogin: FacebookLogin;
+  clipboard: Clipboard;
+  appShare: AppShare;
+  installedApps: InstalledApps;
+} {
+  const controls: FakeSocialControls = {
+    loginAnswers: [{ isCancelled: false, token: { ...FAKE_FACEBOOK_TOKEN } }],
+    logins: [],
+    clipboard: [],
+    installed: true,
+    installedQueries: [],
+    shareAnswers: [{ success: true, message: 'com.instagram.android' }],
+    shares: [],
+  };
+  const facebookLogin: FacebookLogin = {
+    async logIn(permissions) {
+      await step('facebookLogin.logIn');
+      controls.logins.push([...permissions]);
+      const answer = next(controls.loginAnswers);
+      if (!answer) return { isCancelled: true };
+      if ('fail' in answer) throw answer.fail;
+      return answer;
+    },
+  };
+  controlsOf.set(facebookLogin, controls);
+  return {
+    facebookLogin,
+    clipboard: {
+      async setText(text) {
+        await step('clipboard.setText');
+        controls.clipboard.push(text);
+      },
+    },
+    appShare: {
+      async shareToApp(request) {
+        await step('appShare.shareToApp');
+        controls.shares.push(request);
+        const answer = next(controls.shareAnswers) ?? {};
+        if ('fail' in answer) throw answer.fail;
+        return answer;
+      },
+    },
+    installedApps: {
+      async isInstalled(app) {
+        await step('installedApps.isInstalled');
+        controls.installedQueries.push(app);
+        return controls.installed;
+      },
+    },
+  };
+}
+
+/** The controls of fake services made by createFakeServices. */
+export function socialFake(services: Services): FakeSocialControls {
+  const controls = controlsOf.get(services.facebookLogin);
+  if (!controls) throw new Error('these services have no fake social facilities');
+  return controls;
+}

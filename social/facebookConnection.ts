@@ -1,0 +1,149 @@
+// The Facebook connection: login, the long-lived token (exchanged by the backend, which holds the
+// app secret) and the owner's Pages. Started by a publication that needs a token, or by the debug
+// menu; a publication in hand is passed along and resumed at the end.
+import type { CaptureRecord } from '../app/backend/captureUpload';
+import { fulfilled, pending, rejected } from '../app/store/actionForms';
+import * as T from '../app/store/actionTypes';
+import type { PostRecord } from '../app/store/records';
+import { getAccessToken, getAccessTokenData, getUser, getUserId } from '../app/store/selectors';
+import type { AppDispatch, AppThunk } from '../app/store/store';
+import { FB_LOGGED, USER_INFO } from '../app/storedKeys';
+import { graphGet, isRecord } from './graphApi';
+import { endPublication, resumePublication } from './publicationInFlight';
+
+export const FACEBOOK_PERMISSIONS = [
+  'pages_show_list',
+  'pages_manage_posts',
+  'pages_read_engagement',
+] as const;
+
+/** The backend callable that exchanges a login token for a long-lived one. */
+export const TOKEN_EXCHANGE_FUNCTION = 'exchangeFacebookToken';
+
+export const LOGIN_CANCELLED = { msg: 'login was cancelled', error: 0 } as const;
+export const NO_PAGES = { msg: 'access error', error: 0 } as const;
+
+/** The three values a publication was given; absent when the debug menu starts the chain. */
+export interface Publication {
+  capture: CaptureRecord;
+  post: PostRecord;
+  message: string;
+}
+
+type ChainStep = (
+  capture?: CaptureRecord,
+  post?: PostRecord,
+  message?: string,
+) => AppThunk<Promise<void>>;
+
+function publicationOf(capture?: CaptureRecord, post?: PostRecord, message?: string) {
+  return capture && post && message !== undefined ? { capture, post, message } : null;
+}
+
+/** A failed step ends the publication in hand, if any, with the same failure. */
+function fail(
+  dispatch: AppDispatch,
+  services: Parameters<AppThunk>[2],
+  type: string,
+  failure: unknown,
+  publication: Publication | null,
+) {
+  dispatch(rejected(type, failure));
+  if (publication) endPublication(dispatch, services, failure);
+}
+
+export const loginToFacebook: ChainStep =
+  (capture, post, message) => async (dispatch, _getState, services) => {
+    const publication = publicationOf(capture, post, message);
+    dispatch(pending(T.GET_ACCESS_TOKEN));
+    let result;
+    try {
+      result = await services.facebookLogin.logIn(FACEBOOK_PERMISSIONS);
+    } catch (failure) {
+      fail(dispatch, services, T.GET_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    if (result.isCancelled) {
+      fail(dispatch, services, T.GET_ACCESS_TOKEN, { ...LOGIN_CANCELLED }, publication);
+      return;
+    }
+    dispatch(fulfilled(T.GET_ACCESS_TOKEN, result.token));
+    await dispatch(getLongTermToken(capture, post, message));
+  };
+
+export const getLongTermToken: ChainStep =
+  (capture, post, message) => async (dispatch, getState, services) => {
+    const publication = publicationOf(capture, post, message);
+    dispatch(pending(T.GET_LONG_TERM_ACCESS_TOKEN));
+    let answer: unknown;
+    try {
+      const uid = getUser(getState())?.uid;
+      const call = await services.functions.call(TOKEN_EXCHANGE_FUNCTION, {
+        ...(uid ? { uid } : undefined),
+        fb_exchange_token: getAccessTokenData(getState())?.accessToken ?? '',
+      });
+      // The function's value carries the Graph API's answer in its own `data`.
+      answer = isRecord(call.data) ? call.data.data : undefined;
+    } catch (failure) {
+      fail(dispatch, services, T.GET_LONG_TERM_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    dispatch(fulfilled(T.GET_LONG_TERM_ACCESS_TOKEN, answer));
+    await dispatch(getPages(capture, post, message));
+  };
+
+export const getPages: ChainStep =
+  (capture, post, message) => async (dispatch, getState, services) => {
+    const publication = publicationOf(capture, post, message);
+    dispatch(pending(T.GET_PAGES));
+    let answer: unknown;
+    try {
+      answer = await graphGet(services, `/${getUserId(getState()) ?? ''}/accounts`, {
+        access_token: getAccessToken(getState()) ?? '',
+      });
+    } catch (failure) {
+      fail(dispatch, services, T.GET_PAGES, failure, publication);
+      return;
+    }
+    const pages = isRecord(answer) ? answer.data : undefined;
+    if (!Array.isArray(pages)) {
+      // A Graph error answer, or something else without a Page list.
+      const failure =
+        isRecord(answer) && isRecord(answer.error)
+          ? answer.error
+          : { code: 'graph/no-pages-list', message: 'Facebook answered without a Page list' };
+      fail(dispatch, services, T.GET_PAGES, failure, publication);
+      return;
+    }
+    if (pages.length === 0) {
+      fail(dispatch, services, T.GET_PAGES, { ...NO_PAGES }, publication);
+      return;
+    }
+    const first = pages[0] as { id?: unknown; access_token?: unknown } | null;
+    if (
+      !isRecord(first) ||
+      typeof first.id !== 'string' ||
+      typeof first.access_token !== 'string'
+    ) {
+      // Without the first Page's id and token a publication could never be posted.
+      const failure = {
+        code: 'graph/bad-pages',
+        message: 'Facebook listed a Page without its token',
+      };
+      fail(dispatch, services, T.GET_PAGES, failure, publication);
+      return;
+    }
+    dispatch(fulfilled(T.GET_PAGES, pages));
+    const state = getState();
+    const record = {
+      accessTokenData: state.user.accessTokenData,
+      longTermTokenData: state.user.longTermTokenData,
+      pages: state.functions.pages,
+    };
+    // The writes are not awaited: the publication goes on meanwhile.
+    void services.protectedStorage
+      .setItem(USER_INFO, JSON.stringify(record))
+      .then(() => services.storage.setItem(FB_LOGGED, 'true'))
+      .catch(() => undefined);
+    if (publication) await resumePublication(dispatch, services, publication);
+  };

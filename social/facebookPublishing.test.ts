@@ -1,0 +1,375 @@
+import { recordingStore, settle, signedIn } from '../app/backend/__fixtures__/recordingStore';
+import type { RootState } from '../app/store/store';
+import type { FakeHttpRequest } from '../platform/fake/fakeCloudFacilities';
+import {
+  type BackendAnswerSpec,
+  createFakeServices,
+  type FakeOptions,
+} from '../platform/fake/createFakeServices';
+import { FAKE_FACEBOOK_TOKEN, socialFake } from '../platform/fake/fakeSocialFacilities';
+import {
+  FACEBOOK_PERMISSIONS,
+  LOGIN_CANCELLED,
+  loginToFacebook,
+  NO_PAGES,
+} from './facebookConnection';
+import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
+
+const PAGES = [
+  { id: '201', name: 'Glow Salon', access_token: 'page-token-201' },
+  { id: '202', name: 'Glow Nails', access_token: 'page-token-202' },
+];
+const LONG = { access_token: 'long-token', token_type: 'bearer' };
+const POSTED = { id: '301', post_id: '201_401' };
+const SAVED = { id: 'pub-1', network: 'facebook', published: true };
+const post = { postId: 'p-7', postData: { PostName: 'Monday Tip', HashTags: '#salon' } };
+const capture = { fileName: facebookFileName('Monday Tip'), data: 'iVBORw0KGgo=' };
+const message = facebookMessage('Hello', '#salon');
+
+type GraphAnswer = unknown | ((request: FakeHttpRequest) => unknown);
+interface Setup {
+  accounts?: GraphAnswer;
+  photos?: GraphAnswer[];
+  exchange?: BackendAnswerSpec;
+  connected?: boolean;
+  options?: FakeOptions;
+}
+
+/** Fake services whose Graph answers follow the table row; photo answers are used in turn. */
+function setup({
+  accounts = { data: PAGES },
+  photos = [POSTED],
+  exchange,
+  connected,
+  options,
+}: Setup) {
+  const photoAnswers = [...photos];
+  const answer = (a: GraphAnswer, request: FakeHttpRequest) =>
+    typeof a === 'function' ? (a as (r: FakeHttpRequest) => unknown)(request) : a;
+  const services = createFakeServices({
+    ...options,
+    backendAnswers: {
+      exchangeFacebookToken: exchange ?? { data: { data: LONG } },
+      savePostAndPublishToFacebook: { data: { data: SAVED } },
+      ...options?.backendAnswers,
+    },
+    httpAnswer: (request) => {
+      if (request.url.endsWith('/accounts')) return answer(accounts, request);
+      const next = photoAnswers.length > 1 ? photoAnswers.shift() : photoAnswers[0];
+      return answer(next, request);
+    },
+  });
+  const state: Partial<RootState> = signedIn();
+  const base = recordingStore(services, state).getState();
+  const held: Partial<RootState> = connected
+    ? {
+        ...state,
+        user: {
+          ...base.user,
+          accessTokenData: { ...FAKE_FACEBOOK_TOKEN },
+          longTermTokenData: LONG,
+        },
+        functions: { ...base.functions, pages: PAGES },
+      }
+    : state;
+  return { services, store: recordingStore(services, held) };
+}
+
+const notJson = () => {
+  throw { code: 'http/not-json', message: 'HTTP 502: the answer is not JSON' };
+};
+
+const CONNECT = [
+  'GET_ACCESS_TOKEN_PENDING',
+  'GET_ACCESS_TOKEN_FULFILLED',
+  'GET_LONG_TERM_ACCESS_TOKEN_PENDING',
+  'GET_LONG_TERM_ACCESS_TOKEN_FULFILLED',
+  'GET_PAGES_PENDING',
+  'GET_PAGES_FULFILLED',
+];
+const POST_AND_SAVE = [
+  'POST_PUBLISHED_FB_PENDING',
+  'POST_PUBLISHED_FULFILLED',
+  'POST_PUBLISHED_PENDING',
+  'POST_PUBLISHED_FB_FULFILLED',
+  'SET_DEBUG_FULFILLED',
+];
+
+describe('Facebook publication', () => {
+  test('the first publication logs in, fetches the Pages, uploads, posts on the first Page and saves', async () => {
+    const { services, store } = setup({});
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.types()).toEqual(['POST_PUBLISHED_FB_PENDING', ...CONNECT, ...POST_AND_SAVE]);
+    expect(socialFake(services).logins).toEqual([[...FACEBOOK_PERMISSIONS]]);
+    // The app secret stays at the backend: the exchange is a backend call.
+    expect(services.record.backendCalls[0]).toEqual({
+      name: 'exchangeFacebookToken',
+      payload: { uid: 'uid-1', fb_exchange_token: FAKE_FACEBOOK_TOKEN.accessToken },
+    });
+    const [pages, photo] = services.cloud.httpRequests;
+    expect(pages).toMatchObject({
+      method: 'GET',
+      url: `http://127.0.0.1:8787/${FAKE_FACEBOOK_TOKEN.userID}/accounts`,
+      query: { access_token: 'long-token' },
+    });
+    expect(services.cloud.uploads).toEqual([
+      { objectName: 'fake-device-id_MondayTip', base64: capture.data, contentType: 'image/png' },
+    ]);
+    const imageUrl = 'https://storage.fake/o/fake-device-id_MondayTip?alt=media&token=t';
+    expect(photo).toEqual({
+      method: 'POST',
+      url: 'http://127.0.0.1:8787/201/photos',
+      query: { url: imageUrl, access_token: 'page-token-201' },
+      body: { message: 'Hello\n #salon' },
+    });
+    expect(services.record.backendCalls[1]).toEqual({
+      name: 'savePostAndPublishToFacebook',
+      payload: {
+        uid: 'uid-1',
+        ...POSTED,
+        originalPostData: null,
+        finalText: message,
+        finalImageUrl: imageUrl,
+      },
+    });
+    expect(store.getState().post).toMatchObject({
+      isPendingFb: false,
+      info: { fb: { data: SAVED } },
+    });
+    // The connection is kept for the next start, and the tip is skipped from now on.
+    await settle();
+    expect(JSON.parse(services.protectedStored.get('userInfo')!)).toEqual({
+      accessTokenData: FAKE_FACEBOOK_TOKEN,
+      longTermTokenData: LONG,
+      pages: PAGES,
+    });
+    expect(services.stored.get('fbLogged')).toBe('true');
+  });
+
+  test.each<[string, Setup & { login?: 'cancel' | 'fail' }, string[], unknown]>([
+    [
+      'a cancelled login',
+      { login: 'cancel' },
+      ['GET_ACCESS_TOKEN_PENDING', 'GET_ACCESS_TOKEN_REJECTED'],
+      LOGIN_CANCELLED,
+    ],
+    [
+      'a failed login',
+      { login: 'fail' },
+      ['GET_ACCESS_TOKEN_PENDING', 'GET_ACCESS_TOKEN_REJECTED'],
+      { code: 'facebook/failed', message: 'no network' },
+    ],
+    [
+      'a refused token exchange',
+      { exchange: { error: { code: 'failed-precondition', message: 'Session has expired' } } },
+      [...CONNECT.slice(0, 3), 'GET_LONG_TERM_ACCESS_TOKEN_REJECTED'],
+      { code: 'failed-precondition', message: 'Session has expired' },
+    ],
+    [
+      'an owner without Pages',
+      { accounts: { data: [] } },
+      [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
+      NO_PAGES,
+    ],
+    [
+      'a Graph error instead of the Page list',
+      { accounts: { error: { message: 'Unsupported get request.', code: 100 } } },
+      [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
+      { message: 'Unsupported get request.', code: 100 },
+    ],
+    [
+      'a first Page without its token',
+      { accounts: { data: [{ id: '201', name: 'Glow Salon' }, PAGES[1]] } },
+      [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
+      { code: 'graph/bad-pages', message: 'Facebook listed a Page without its token' },
+    ],
+    [
+      'a Page list that is not JSON',
+      { accounts: notJson },
+      [...CONNECT.slice(0, 5), 'GET_PAGES_REJECTED'],
+      { code: 'http/not-json', message: 'HTTP 502: the answer is not JSON' },
+    ],
+  ])('%s ends the publication unpublished, nothing stored', async (_name, row, steps, failure) => {
+    const { services, store } = setup(row);
+    if (row.login === 'cancel') socialFake(services).loginAnswers = [{ isCancelled: true }];
+    if (row.login === 'fail')
+      socialFake(services).loginAnswers = [
+        { fail: { code: 'facebook/failed', message: 'no network' } },
+      ];
+    await store.dispatch(publishPhoto(capture, post, message));
+    await settle();
+
+    expect(store.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      ...steps,
+      'POST_PUBLISHED_FB_REJECTED',
+    ]);
+    expect(store.actions.at(-1)?.payload).toEqual(failure);
+    expect(store.actions.at(-2)?.payload).toEqual(failure);
+    expect(store.getState().post.isPendingFb).toBe(false);
+    expect(services.cloud.uploads).toEqual([]);
+    expect(services.record.backendCalls.map((c) => c.name)).not.toContain(
+      'savePostAndPublishToFacebook',
+    );
+    expect(services.protectedStored.has('userInfo')).toBe(false);
+    expect(services.stored.has('fbLogged')).toBe(false);
+    // The owner may try again: the next press starts a new publication.
+    socialFake(services).loginAnswers = [{ isCancelled: true }];
+    await store.dispatch(publishPhoto(capture, post, message));
+    expect(store.types().filter((t) => t === 'POST_PUBLISHED_FB_PENDING')).toHaveLength(2);
+  });
+
+  test.each<[string, Setup, unknown]>([
+    ['an answer that is not JSON', { photos: [notJson] }, { code: 'http/not-json' }],
+    ['an empty answer', { photos: [{}] }, { code: 'graph/no-id' }],
+    ['an answer without id', { photos: [{ post_id: '201_401' }] }, { code: 'graph/no-id' }],
+    [
+      'an upload that fails',
+      { options: { failing: ['cloudStorage.uploadBase64'] } },
+      { message: 'cloudStorage.uploadBase64 failed' },
+    ],
+    [
+      'an answer that never comes',
+      {
+        photos: [() => new Promise(() => undefined)],
+        options: { settings: { graphTimeoutMs: 20 } },
+      },
+      { code: 'graph/timeout' },
+    ],
+  ])(
+    'with a connection held, %s ends it unpublished, without a new login',
+    async (_n, row, failure) => {
+      const { services, store } = setup({ ...row, connected: true });
+      await store.dispatch(publishPhoto(capture, post, message));
+
+      expect(store.types()).toEqual(['POST_PUBLISHED_FB_PENDING', 'POST_PUBLISHED_FB_REJECTED']);
+      expect(store.actions[1]?.payload).toMatchObject(failure as object);
+      expect(store.getState().post.isPendingFb).toBe(false);
+      expect(socialFake(services).logins).toEqual([]);
+      expect(services.record.backendCalls).toEqual([]);
+    },
+  );
+
+  test('a token that expired since the login: the error, a new login, then the same picture is published', async () => {
+    const expired = {
+      error: { message: 'Error validating access token: Session has expired.', code: 190 },
+    };
+    const { services, store } = setup({ connected: true, photos: [expired, POSTED] });
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FB_REJECTED',
+      ...CONNECT,
+      ...POST_AND_SAVE,
+    ]);
+    expect(store.actions[1]?.payload).toBe(expired.error.message);
+    expect(store.getState().post.error).toBe(expired.error.message);
+    expect(services.cloud.uploads).toHaveLength(2);
+    expect(
+      services.record.backendCalls.filter((c) => c.name === 'savePostAndPublishToFacebook'),
+    ).toHaveLength(1);
+    expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+  });
+
+  test('a Page that keeps refusing sends the owner to the login once, then the publication ends', async () => {
+    const refused = { error: { message: '(#200) Permissions error', code: 200 } };
+    const { services, store } = setup({ connected: true, photos: [refused] });
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FB_REJECTED',
+      ...CONNECT,
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FB_REJECTED',
+    ]);
+    expect(socialFake(services).logins).toHaveLength(1);
+    expect(store.getState().post).toMatchObject({
+      isPendingFb: false,
+      error: refused.error.message,
+    });
+    // A new press is a new publication, with its own login after an error.
+    await store.dispatch(publishPhoto(capture, post, message));
+    expect(socialFake(services).logins).toHaveLength(2);
+  });
+
+  test('a long-lived token without Pages never posts: the connection starts again', async () => {
+    const { services, store } = setup({ connected: true });
+    const s = store.getState();
+    const noPages = recordingStore(services, { ...s, functions: { ...s.functions, pages: null } });
+    socialFake(services).loginAnswers = [{ isCancelled: true }];
+    await noPages.dispatch(publishPhoto(capture, post, message));
+
+    expect(noPages.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      'GET_ACCESS_TOKEN_PENDING',
+      'GET_ACCESS_TOKEN_REJECTED',
+      'POST_PUBLISHED_FB_REJECTED',
+    ]);
+    expect(services.cloud.httpRequests).toEqual([]);
+  });
+
+  test('a second press while a publication runs posts and saves once', async () => {
+    const { services, store } = setup({ connected: true });
+    await Promise.all([
+      store.dispatch(publishPhoto(capture, post, message)),
+      store.dispatch(publishPhoto(capture, post, message)),
+    ]);
+    expect(services.cloud.httpRequests).toHaveLength(1);
+    expect(services.record.backendCalls.map((c) => c.name)).toEqual([
+      'savePostAndPublishToFacebook',
+      'reportAdvertisingEvent',
+    ]);
+    // Once it has ended, the same post can be published again.
+    await store.dispatch(publishPhoto(capture, post, message));
+    expect(services.cloud.httpRequests).toHaveLength(2);
+  });
+
+  test('a failed backend save ends the publishing view with the same failure', async () => {
+    const failure = { code: 'unavailable', message: 'down' };
+    const { store } = setup({
+      connected: true,
+      options: { backendAnswers: { savePostAndPublishToFacebook: { error: failure } } },
+    });
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.types()).toEqual([
+      'POST_PUBLISHED_FB_PENDING',
+      'POST_PUBLISHED_FULFILLED',
+      'POST_PUBLISHED_PENDING',
+      'POST_PUBLISHED_REJECTED',
+      'POST_PUBLISHED_FB_REJECTED',
+    ]);
+    expect(store.getState().post).toMatchObject({
+      isPendingFb: false,
+      error: failure,
+      info: { fb: null },
+    });
+  });
+
+  test('started from the debug menu, the chain stores the connection and publishes nothing', async () => {
+    const { services, store } = setup({ accounts: { data: [PAGES[1]] } });
+    await store.dispatch(loginToFacebook());
+    await settle();
+
+    expect(store.types()).toEqual(CONNECT);
+    expect(store.getState().functions.pages).toEqual([PAGES[1]]);
+    expect(JSON.parse(services.protectedStored.get('userInfo')!).pages).toEqual([PAGES[1]]);
+    expect(services.cloud.uploads).toEqual([]);
+  });
+});
+
+describe('Facebook texts', () => {
+  test.each([
+    ['Hello', '#salon', 'Hello\n #salon'],
+    ['Two\nlines', '', 'Two\nlines\n '],
+  ])('caption %p with hashtags %p', (caption, hashtags, text) => {
+    expect(facebookMessage(caption, hashtags)).toBe(text);
+  });
+
+  test('the file name drops every blank and keeps the rest', () => {
+    expect(facebookFileName(' Monday  Tip\t#2 ')).toBe('MondayTip#2');
+  });
+});
