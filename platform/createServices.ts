@@ -9,6 +9,7 @@ import { createLaunchInfo } from './launchInfo';
 import { lazyFirebaseServices } from './lazyFirebaseServices';
 import { createLinkOpener } from './linkOpener';
 import { createLocalization } from './localization';
+import { createLocalNotifications } from './localNotifications';
 import { createProtectedStorage } from './protectedStorage';
 import type { Services } from './services';
 import { createSessionRecorder } from './sessionRecorder';
@@ -41,5 +42,6 @@ export function createServices(settings: Settings): Services {
     // social publishing facilities
 
     // reminder facilities
+    notifications: createLocalNotifications(),
   };
 }

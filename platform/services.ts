@@ -14,6 +14,7 @@ import type {
   KeyValueStorage,
   LaunchInfo,
   LinkOpener,
+  LocalNotifications,
   Localization,
   ProtectedStorage,
   PushMessaging,
@@ -53,6 +54,7 @@ export interface Services {
   // social publishing facilities
 
   // reminder facilities
+  notifications: LocalNotifications;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

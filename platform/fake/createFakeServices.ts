@@ -18,6 +18,7 @@ import {
   type FakeCloudOptions,
   type FakeCloudRecord,
 } from './fakeCloudFacilities';
+import { createFakeNotifications } from './fakeNotifications';
 
 export interface FakeOptions extends FakeCloudOptions {
   settings?: Partial<Settings>;
@@ -214,5 +215,6 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     // social publishing facilities
 
     // reminder facilities
+    notifications: createFakeNotifications(step, failing),
   };
 }
