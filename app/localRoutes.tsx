@@ -5,6 +5,8 @@ import {
   LocalPlanFixture,
   LocalPlanLive,
 } from '../plan/localPlanScreens';
+import { LOCAL_REMINDERS_FIXTURE, LocalRemindersFixture } from '../plan/localReminderScreens';
+import { LOCAL_SUGGESTIONS_LIVE, LocalSuggestionsLive } from '../screens/localSuggestionsScreens';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -17,6 +19,8 @@ export const LOCAL_PATHS: Record<string, string> = {
   [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
   [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
   [LOCAL_PLAN_LIVE]: 'local/plan',
+  [LOCAL_SUGGESTIONS_LIVE]: 'local/suggestions',
+  [LOCAL_REMINDERS_FIXTURE]: 'local/waiting',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
@@ -24,4 +28,14 @@ export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
   { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
   { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
+  {
+    name: LOCAL_SUGGESTIONS_LIVE,
+    component: LocalSuggestionsLive,
+    options: { headerShown: false },
+  },
+  {
+    name: LOCAL_REMINDERS_FIXTURE,
+    component: LocalRemindersFixture,
+    options: { headerShown: false },
+  },
 ];

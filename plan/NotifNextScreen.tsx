@@ -5,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getNextPost } from '../app/backend/backendActions';
 import { TODAY_POST } from '../app/routes';
 import type { RouteParams } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
@@ -16,6 +17,7 @@ import {
   getPostData,
   getPostError,
   getPostPending,
+  getUser,
 } from '../app/store/selectors';
 import { ShortTip } from '../compose/ShortTip';
 import { useServices } from '../platform/services';
@@ -58,6 +60,8 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   const functionPending = useAppSelector(getFunctionPending);
   const error = useAppSelector(getPostError);
   const foreground = useAppSelector(getForeground);
+  const uid = useAppSelector(getUser)?.uid ?? null;
+  const askedFor = useRef<string | null>(null);
   const [tipVisible, setTipVisible] = useState(true);
   // The moment the timer card was first shown, and whether the reminders were scheduled: once
   // per screen, even when a later load hides and shows the card again.
@@ -70,7 +74,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
         <NotifNextHeader
           navigation={navigation}
           routeName={route.name}
-          onBack={() => navigation.goBack()}
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
         />
       ),
     });
@@ -108,6 +112,14 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   );
 
   const loading = postPending || functionPending || !post;
+
+  // A launch from a reminder asks for the next post at once, often before the device account
+  // is signed in; without a post the screen would wait forever, so it asks again for the account.
+  useEffect(() => {
+    if (post || postPending || functionPending || !uid || askedFor.current === uid) return;
+    askedFor.current = uid;
+    void dispatch(getNextPost());
+  }, [post, postPending, functionPending, uid, dispatch]);
 
   // The timer card's first showing takes "now", schedules the reminders and starts the count.
   useEffect(() => {

@@ -22,7 +22,7 @@ import { getUser, getUserColor } from '../app/store/selectors';
 import { postTypeImage, tileImage } from '../onboarding/catalog';
 import { GradientSquare } from '../ui/GradientSquare';
 import { BulbIcon, GiftIcon } from '../ui/icons/ReminderIcons';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
+import { BADGE_RED, fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { createPreviewQueue } from './previewQueue';
 import {
   type SuggestionItem,
@@ -248,7 +248,8 @@ const styles = StyleSheet.create({
     height: 26,
     paddingHorizontal: 6,
     borderRadius: 13,
-    backgroundColor: '#ff6159',
+    // Darker than the brand's #ff6159 so the white label stays readable.
+    backgroundColor: BADGE_RED,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,7 +20,7 @@ export function SuggestionDetailsDialog({
   onCreate,
 }: SuggestionDetailsDialogProps) {
   return (
-    <ModalWrapper visible={visible}>
+    <ModalWrapper visible={visible} label="Promotion">
       <Pressable
         testID="suggestion-dialog-backdrop"
         accessibilityLabel="Close"

@@ -18,7 +18,7 @@ import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
 import { LoaderSmall } from '../ui/LoaderSmall';
-import { fonts } from '../ui/theme';
+import { BADGE_RED, fonts } from '../ui/theme';
 import type { PreviewQueue } from './previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
 
@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
     width: 66,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#ff6159',
+    // Darker than the brand's #ff6159 so the white label stays readable.
+    backgroundColor: BADGE_RED,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
