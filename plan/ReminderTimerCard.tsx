@@ -33,7 +33,13 @@ export function ReminderTimerCard({ shownAt, postingTime }: ReminderTimerCardPro
   }, [start]);
   // The arc grows from nothing to the full circle over the remaining time.
   const progress = start === 0 ? 1 : CURVE((start - left) / start);
-  const label = postingTime === null ? '' : dayjs(postingTime).format('dddd hh:mm A');
+  // The clock time and its AM/PM stay together when the line breaks.
+  const label =
+    postingTime === null
+      ? ''
+      : dayjs(postingTime)
+          .format('dddd hh:mm A')
+          .replace(/ (AM|PM)$/, '\u00a0$1');
   return (
     <View style={styles.card} testID="reminder-timer">
       <View style={styles.texts}>
