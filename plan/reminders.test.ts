@@ -94,7 +94,7 @@ describe('the reminders a first showing schedules', () => {
   });
 
   test.each([
-    ['no foreground record', false, 2],
+    ['no foreground record', false as const, 2],
     ['cleared', null, 2],
     ['a posting-time launch', { if: true as const, route: 'TODAY`S POST' }, 2],
     ['a morning launch (holds now)', { if: true as const, route: 'NEXT POST', now: '"x"' }, 0],

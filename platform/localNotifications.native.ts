@@ -18,7 +18,7 @@ Notifications.setNotificationHandler({
 const channelsMade = new Set<string>();
 
 async function ensureChannel(channel: ReminderChannel): Promise<void> {
-  if (Platform.OS !== 'android' || channelsMade.has(channel.id)) return;
+  if (channelsMade.has(channel.id)) return;
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     importance: Notifications.AndroidImportance.HIGH,
@@ -46,7 +46,6 @@ function firesAt(request: Notifications.NotificationRequest): number | null {
 
 /** iOS drops what exceeds its pending limit; make room for the sooner reminders first. */
 async function roomFor(at: number): Promise<boolean> {
-  if (Platform.OS !== 'ios') return true;
   const pending = await Notifications.getAllScheduledNotificationsAsync();
   const cancel = makeRoom(
     pending.map((p) => ({ id: p.identifier, at: firesAt(p) })),
@@ -58,8 +57,8 @@ async function roomFor(at: number): Promise<boolean> {
 }
 
 /** Opens this app's notification settings page, or its settings page where that is all there is. */
-async function openSettings(): Promise<void> {
-  if (Platform.OS === 'ios') {
+async function openSettings(os: string): Promise<void> {
+  if (os === 'ios') {
     await Linking.openURL('app-settings:');
     return;
   }
@@ -72,13 +71,13 @@ async function openSettings(): Promise<void> {
   }
 }
 
-export function createLocalNotifications(): LocalNotifications {
+export function createLocalNotifications(os: string = Platform.OS): LocalNotifications {
   return {
     async schedule(request: ReminderRequest) {
       if (!(request.at > Date.now())) return false;
       if (!(await permitted())) return false;
-      await ensureChannel(request.channel);
-      if (!(await roomFor(request.at))) return false;
+      if (os === 'android') await ensureChannel(request.channel);
+      if (os === 'ios' && !(await roomFor(request.at))) return false;
       await Notifications.scheduleNotificationAsync({
         content: {
           body: request.message,
@@ -97,6 +96,6 @@ export function createLocalNotifications(): LocalNotifications {
       return true;
     },
     cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
-    openSettings,
+    openSettings: () => openSettings(os),
   };
 }
