@@ -4,7 +4,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import {
   getSuggestedPostById,
@@ -13,7 +13,10 @@ import {
 } from '../app/backend/backendActions';
 import { NEXT_POST_SCREEN, SUGGESTED_POSTS_SCREEN } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { answerRecords } from '../app/store/answer';
 import { getPostData, getSuggestedPostsData, getUser } from '../app/store/selectors';
+import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
+import type { Post } from '../compose/postRecord';
 import { FEATURED_TILE_KEY, tileLabel } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { Loader } from '../ui/Loader';
@@ -47,14 +50,68 @@ function NextPostStandIn() {
   );
 }
 
+interface PreviewJob {
+  post: Post;
+  done: (ms: number) => void;
+  started: number;
+}
+
 interface BenchGlobals {
-  /** For the benchmark: a suggestion's post as the tiles fetch it. */
-  __lumagridFetchSuggestion?: (postId: string) => Promise<unknown>;
+  /** For the benchmark: fetches a suggestion and composes its preview alone, until painted. */
+  __lumagridPreviewBench?: { run(postId: string): Promise<number> };
+}
+
+/** `?bench=1`: an otherwise empty page that previews one suggestion at a time on request. */
+function PreviewBench({ uid }: { uid: string }) {
+  const services = useServices();
+  const [job, setJob] = useState<PreviewJob | null>(null);
+  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
+  const [picture, setPicture] = useState<string | null>(null);
+  useEffect(() => {
+    const globals = globalThis as BenchGlobals;
+    globals.__lumagridPreviewBench = {
+      run: (postId) =>
+        new Promise((done) => {
+          const started = performance.now();
+          void getSuggestedPostById(services, uid, postId).then((answer) => {
+            setImageLoad({});
+            setPicture(null);
+            setJob({ post: answerRecords(answer) as Post, done, started });
+          });
+        }),
+    };
+    return () => {
+      delete globals.__lumagridPreviewBench;
+    };
+  }, [services, uid]);
+  if (!job) return <View testID="preview-bench" />;
+  return (
+    <View testID="preview-bench" style={{ width: 155, height: 155, overflow: 'hidden' }}>
+      {picture === null ? (
+        <ImageComposerSmall
+          GraphicsTemplate={job.post}
+          padding={0}
+          borderless
+          imageLoad={imageLoad}
+          setImageLoad={setImageLoad}
+          returnImage={setPicture}
+        />
+      ) : (
+        <Image
+          source={{ uri: `data:image/png;base64,${picture}` }}
+          style={{ width: 155, height: 155 }}
+          onLoad={() => {
+            job.done(performance.now() - job.started);
+            setJob(null);
+          }}
+        />
+      )}
+    </View>
+  );
 }
 
 /** `?category=N` picks the category: 0 the featured one, 1 to 11 the post-type tiles. */
 export function LocalSuggestionsLive({ route }: { route: { params?: Record<string, unknown> } }) {
-  const services = useServices();
   const dispatch = useAppDispatch();
   const user = useAppSelector(getUser);
   const categories = useAppSelector(getSuggestedPostsData);
@@ -65,14 +122,13 @@ export function LocalSuggestionsLive({ route }: { route: { params?: Record<strin
   useEffect(() => {
     if (!user || started.current) return;
     started.current = true;
-    (globalThis as BenchGlobals).__lumagridFetchSuggestion = (postId) =>
-      getSuggestedPostById(services, user.uid, postId);
     void dispatch(reportUserProfileChanged(LIVE_PROFILE))
       .then(() => dispatch(getSuggestedPosts()))
       .then(() => setReady(true));
-  }, [dispatch, user, services]);
+  }, [dispatch, user]);
 
   const category = Array.isArray(categories) ? categories[index] : undefined;
+  if (ready && user && route.params?.bench === '1') return <PreviewBench uid={user.uid} />;
   if (!ready || !category) return <Loader text="Signing in" />;
   const image = index === 0 ? FEATURED_TILE_KEY : String(index - 1);
   const postType = index === 0 ? 'Featured' : (tileLabel(index - 1) ?? '');
