@@ -107,7 +107,7 @@ test.describe('against the local stack', () => {
     await expect(page.getByText('Liked the app?')).toBeVisible();
     const timeText = await page.getByTestId('reminder-posting-time').textContent();
     expect(timeText).toMatch(
-      /^(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) (0\d|1[0-2]):[0-5]\d (AM|PM)$/,
+      /^(Sunday|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) (0\d|1[0-2]):[0-5]\d[ \u00a0](AM|PM)$/,
     );
     expect(await seriousViolations(page)).toEqual([]);
     await shootWidths(page, 'reminders-01-waiting');

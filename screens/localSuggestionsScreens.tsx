@@ -122,9 +122,14 @@ export function LocalSuggestionsLive({ route }: { route: { params?: Record<strin
   useEffect(() => {
     if (!user || started.current) return;
     started.current = true;
-    void dispatch(reportUserProfileChanged(LIVE_PROFILE))
-      .then(() => dispatch(getSuggestedPosts()))
-      .then(() => setReady(true));
+    // A busy local stack may time a call out: try a few times before giving up.
+    const attempt = async (left: number): Promise<void> => {
+      const profile = await dispatch(reportUserProfileChanged(LIVE_PROFILE));
+      const suggestions = profile.ok ? await dispatch(getSuggestedPosts()) : profile;
+      if (!suggestions.ok && left > 0) return attempt(left - 1);
+      setReady(true);
+    };
+    void attempt(4);
   }, [dispatch, user]);
 
   const category = Array.isArray(categories) ? categories[index] : undefined;

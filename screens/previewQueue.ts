@@ -1,6 +1,6 @@
 // Composing a preview draws a whole post and captures it: a list of tiles takes turns, a few at
 // a time, so the first previews come quickly and a long list does not stall the screen.
-export const PREVIEWS_AT_ONCE = 3;
+export const PREVIEWS_AT_ONCE = 2;
 
 export interface PreviewQueue {
   /** Asks for a turn; `start` runs when the tile may compose (at once when a turn is free). */

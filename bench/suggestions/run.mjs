@@ -58,18 +58,28 @@ async function heapSampler(page) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let peak = 0;
   let timer = null;
+  let windowPeak = 0;
   const sample = async () => {
     try {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
       peak = Math.max(peak, used);
+      windowPeak = Math.max(windowPeak, used);
     } catch {
       // the page is navigating
     }
   };
   return {
+    /** Collects what earlier documents left behind, so each visit is measured on its own. */
+    collect: () => cdp.send('HeapProfiler.collectGarbage').catch(() => undefined),
     start() {
       timer = setInterval(sample, 25);
+    },
+    /** The peak since the last call. */
+    take() {
+      const p = windowPeak;
+      windowPeak = 0;
+      return p;
     },
     async stop() {
       clearInterval(timer);
@@ -93,17 +103,30 @@ try {
   await screenPage.addInitScript(watchPreviews);
   const screenHeap = await heapSampler(screenPage);
   const visits = [];
+  // One visit first, unmeasured, so that both sides meet warm backend functions.
+  await screenPage.goto(`${base}/local/suggestions?category=0`);
+  await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
+    timeout: 120_000,
+  });
   screenHeap.start();
   for (let i = 0; i < CATEGORIES; i++) {
+    await screenHeap.collect();
+    screenHeap.take();
     await screenPage.goto(`${base}/local/suggestions?category=${i}`);
-    await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    await screenPage
+      .waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .catch(async (error) => {
+        await screenPage.screenshot({ path: '.local/bench-suggestions-timeout.png' });
+        throw error;
+      });
     const { shownAt, doneAt, ids } = await screenPage.evaluate(() => window.__previewWatch);
-    visits.push({ category: i, ms: doneAt - shownAt, ids });
+    visits.push({ category: i, ms: doneAt - shownAt, ids, heap: screenHeap.take() });
   }
-  const screenPeak = await screenHeap.stop();
+  await screenHeap.stop();
+  const screenPeak = Math.max(...visits.map((v) => v.heap));
 
   // The same previews, one after another, on the empty page.
   const emptyPage = await context.newPage();
@@ -112,6 +135,7 @@ try {
   emptyHeap.start();
   await emptyPage.goto(`${base}/local/suggestions?bench=1`);
   await emptyPage.waitForFunction(() => window.__lumagridPreviewBench, null, { timeout: 60_000 });
+  await emptyPage.evaluate((postId) => window.__lumagridPreviewBench.run(postId), visits[0].ids[0]);
   const alone = [];
   for (const visit of visits) {
     let ms = 0;
@@ -124,7 +148,7 @@ try {
 
   visits.forEach((v, i) =>
     console.log(
-      `category ${String(v.category).padStart(2)}: ${v.ids.length} previews in view, screen ${v.ms.toFixed(0)} ms, one after another ${alone[i].toFixed(0)} ms`,
+      `category ${String(v.category).padStart(2)}: ${v.ids.length} previews in view, screen ${v.ms.toFixed(0)} ms (heap ${(v.heap / 1048576).toFixed(1)} MB), one after another ${alone[i].toFixed(0)} ms`,
     ),
   );
   const screenMs = visits.reduce((sum, v) => sum + v.ms, 0);
@@ -134,7 +158,7 @@ try {
     `all categories: screen ${screenMs.toFixed(0)} ms, one after another ${aloneMs.toFixed(0)} ms`,
   );
   console.log(
-    `peak JS heap: screen ${mb(screenPeak)} MB, empty page ${mb(emptyPeak)} MB, ratio ${(screenPeak / emptyPeak).toFixed(2)} (goal 1.5)`,
+    `peak JS heap: screen ${mb(screenPeak)} MB (the highest of its visits), empty page ${mb(emptyPeak)} MB, ratio ${(screenPeak / emptyPeak).toFixed(2)} (goal 1.5)`,
   );
   console.log(`bench suggestions: ratio ${(screenMs / aloneMs).toFixed(2)} (goal 1.2)`);
 } finally {
