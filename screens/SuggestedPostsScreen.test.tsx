@@ -11,6 +11,7 @@ import { createStore } from '../app/store/store';
 import { initialUserState } from '../app/store/userSlice';
 import { createFakeServices } from '../platform/fake/createFakeServices';
 import { ServicesContext } from '../platform/services';
+import { PREVIEWS_AT_ONCE } from './previewQueue';
 import { SuggestedPostsScreen } from './SuggestedPostsScreen';
 import { SUGGESTED_POSTS_SCREEN_OPTIONS } from './SuggestedPostsHeader';
 
@@ -187,21 +188,15 @@ describe('the tiles', () => {
       known: Object.fromEntries(ids.map((id) => [id, postFor(id, { pictures: true })])),
     });
     expect(screen.getAllByTestId('loader-small')).toHaveLength(5);
-    expect(composers().map((c) => c.props.testID)).toEqual([
-      'suggestion-composer-p1',
-      'suggestion-composer-p2',
-      'suggestion-composer-p3',
-    ]);
-    // p1's picture loads: it is captured, and p4 takes its turn.
+    const composing = (from: number) =>
+      ids.slice(from, from + PREVIEWS_AT_ONCE).map((id) => `suggestion-composer-${id}`);
+    expect(composers().map((c) => c.props.testID)).toEqual(composing(0));
+    // p1's picture loads: it is captured, and the first one waiting takes its turn.
     const [picture] = screen.getAllByTestId('picture-0');
     await fireEvent(picture, 'load');
     await act(async () => undefined);
     expect(screen.getByTestId('suggestion-preview-p1')).toBeTruthy();
-    expect(composers().map((c) => c.props.testID)).toEqual([
-      'suggestion-composer-p2',
-      'suggestion-composer-p3',
-      'suggestion-composer-p4',
-    ]);
+    expect(composers().map((c) => c.props.testID)).toEqual(composing(1));
   });
 
   test('a tile scrolled out of view stops waiting for its preview, and gets it on its return', async () => {
