@@ -111,6 +111,8 @@ test.describe('against the local stack', () => {
     );
     expect(await seriousViolations(page)).toEqual([]);
     await shootWidths(page, 'reminders-01-waiting');
+    await page.getByTestId('create-next-post').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/reminders-01-waiting-bottom.png` });
 
     // Nothing has fired yet; 91 s on, the morning reminder has.
     expect(

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import { StopwatchIcon } from '../ui/icons/ReminderIcons';
 import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { countdownStart, formatCountdown } from './reminders';
 
@@ -43,9 +44,9 @@ export function ReminderTimerCard({ shownAt, postingTime }: ReminderTimerCardPro
   return (
     <View style={styles.card} testID="reminder-timer">
       <View style={styles.texts}>
-        <Text style={styles.clock} accessibilityElementsHidden importantForAccessibility="no">
-          ⏱
-        </Text>
+        <View style={styles.clock}>
+          <StopwatchIcon />
+        </View>
         <Text style={styles.advice}>We recommend to prepare and share the next post at:</Text>
         <Text style={styles.time} testID="reminder-posting-time">
           {label}
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   texts: { flex: 1, paddingRight: 12 },
-  clock: { fontSize: 22, lineHeight: 28 },
+  clock: { height: 28, justifyContent: 'center' },
   advice: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: INK, marginTop: 4 },
   time: { fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 22, color: INK, marginTop: 6 },
   ring: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center' },

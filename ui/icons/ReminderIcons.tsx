@@ -61,3 +61,13 @@ export function ArrowRightIcon({ size = 20, color = '#ffffff' }: IconProps) {
     </Svg>
   );
 }
+
+/** The stopwatch ("⏱") drawn, so it shows where no emoji font is installed. */
+export function StopwatchIcon({ size = 22, color = '#2995E5' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
+      <Circle cx={12} cy={14} r={8} />
+      <Path d="M10 2h4M12 2v4M12 14l3-3M19 6l1.5-1.5" strokeLinecap="round" />
+    </Svg>
+  );
+}
