@@ -11,6 +11,8 @@ import {
   LOCAL_PUBLISHING_FIXTURE,
   PublishingFixtureScreen,
 } from '../social/PublishingFixtureScreen';
+import { LOCAL_REMINDERS_FIXTURE, LocalRemindersFixture } from '../plan/localReminderScreens';
+import { LOCAL_SUGGESTIONS_LIVE, LocalSuggestionsLive } from '../screens/localSuggestionsScreens';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -26,6 +28,8 @@ export const LOCAL_PATHS: Record<string, string> = {
   [LOCAL_PLAN_LIVE]: 'local/plan',
   [LOCAL_ACCOUNT_FIXTURE]: 'local/account',
   [LOCAL_PUBLISHING_FIXTURE]: 'fixture/publishing',
+  [LOCAL_SUGGESTIONS_LIVE]: 'local/suggestions',
+  [LOCAL_REMINDERS_FIXTURE]: 'local/waiting',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
@@ -38,6 +42,16 @@ export const LOCAL_SCREENS: RouteEntry[] = [
   {
     name: LOCAL_PUBLISHING_FIXTURE,
     component: PublishingFixtureScreen,
+    options: { headerShown: false },
+  },
+  {
+    name: LOCAL_SUGGESTIONS_LIVE,
+    component: LocalSuggestionsLive,
+    options: { headerShown: false },
+  },
+  {
+    name: LOCAL_REMINDERS_FIXTURE,
+    component: LocalRemindersFixture,
     options: { headerShown: false },
   },
 ];

@@ -9,8 +9,12 @@ import { IntroScreen, IntroScreen2, IntroScreen3 } from '../onboarding/IntroScre
 import { ProfileScreen } from '../onboarding/ProfileScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
 import { CALENDAR_SCREEN_OPTIONS } from '../plan/CalendarHeader';
+import { NOTIF_NEXT_SCREEN_OPTIONS } from '../plan/NotifNextHeader';
+import { NotifNextScreen } from '../plan/NotifNextScreen';
 import { PrepareCalendarScreen } from '../plan/PrepareCalendarScreen';
 import { YourCalendarScreen } from '../plan/YourCalendarScreen';
+import { SuggestedPostsScreen } from '../screens/SuggestedPostsScreen';
+import { SUGGESTED_POSTS_SCREEN_OPTIONS } from '../screens/SuggestedPostsHeader';
 import { ContactUs, EmptyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../ui/InfoPages';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { DebugMenu } from './DebugMenu';
@@ -49,7 +53,12 @@ const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.INTRO_2]: { component: IntroScreen2, options: NO_HEADER },
   [R.INTRO_3]: { component: IntroScreen3, options: NO_HEADER },
   [R.HOME_SCREEN]: { component: DebugMenu, options: STANDARD_HEADER },
+  [R.SUGGESTED_POSTS_SCREEN]: {
+    component: SuggestedPostsScreen,
+    options: SUGGESTED_POSTS_SCREEN_OPTIONS,
+  },
   [R.EMPTY_SCREEN]: { component: EmptyScreen, options: STANDARD_HEADER },
+  [R.NOTIF_NEXT_SCREEN]: { component: NotifNextScreen, options: NOTIF_NEXT_SCREEN_OPTIONS },
   [R.TERMS_OF_SERVICE]: { component: TermsOfServiceScreen, options: TALL_HEADER_WITH_BACK },
   [R.PRIVACY_POLICY]: { component: PrivacyPolicyScreen, options: TALL_HEADER_WITH_BACK },
   [R.CONTACT_US]: { component: ContactUs, options: TALL_HEADER_WITH_BACK },

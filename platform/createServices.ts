@@ -16,6 +16,7 @@ import { createImageCropper } from './imageCropper';
 import { createImagePicker } from './imagePicker';
 import { createLocalization } from './localization';
 import { createPhotoLibrary } from './photoLibrary';
+import { createLocalNotifications } from './localNotifications';
 import { createProtectedStorage } from './protectedStorage';
 import type { Services } from './services';
 import { createSessionRecorder } from './sessionRecorder';
@@ -55,5 +56,6 @@ export function createServices(settings: Settings): Services {
     installedApps: createInstalledApps(),
 
     // reminder facilities
+    notifications: createLocalNotifications(),
   };
 }

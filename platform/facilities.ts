@@ -271,3 +271,38 @@ export interface InstalledApps {
 }
 
 // Facilities of the reminders (local notifications) follow here.
+
+/** A notification channel and the settings every reminder on it shares. */
+export interface ReminderChannel {
+  id: string;
+  name: string;
+  /** The sound's name; "default" is the phone's own. */
+  sound: string;
+  vibration: number;
+  importance: 'high';
+  priority: 'high';
+  visibility: 'public';
+  /** Delivered while the phone is idle. */
+  allowWhileIdle: boolean;
+}
+
+export interface ReminderRequest {
+  channel: ReminderChannel;
+  message: string;
+  /** The moment it fires, in milliseconds since the epoch. */
+  at: number;
+  /** Handed back, as texts, to the launch the reminder opens. */
+  userInfo: Record<string, string>;
+  /** Whether opening it removes it from the notification list. */
+  removeWhenOpened: boolean;
+}
+
+/** Local reminder notifications; their user information comes back through `LaunchInfo`. */
+export interface LocalNotifications {
+  /** Schedules one reminder; false when it was not (permission refused, limit, a time gone by). */
+  schedule(request: ReminderRequest): Promise<boolean>;
+  /** Cancels every reminder not yet fired. */
+  cancelAll(): Promise<void>;
+  /** Opens this app's notification settings (where the owner allows sound and alerts). */
+  openSettings(): Promise<void>;
+}

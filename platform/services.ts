@@ -14,6 +14,7 @@ import type {
   KeyValueStorage,
   LaunchInfo,
   LinkOpener,
+  LocalNotifications,
   Localization,
   ProtectedStorage,
   PushMessaging,
@@ -60,6 +61,7 @@ export interface Services {
   installedApps: import('./facilities').InstalledApps;
 
   // reminder facilities
+  notifications: LocalNotifications;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

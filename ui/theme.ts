@@ -23,3 +23,6 @@ export const fontFiles: Record<string, number> = {
   [fonts.bold]: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
   [fonts.lora]: require('@expo-google-fonts/lora/400Regular/Lora_400Regular.ttf'),
 };
+
+/** The NEW badges: a red dark enough for white text (4.5:1). */
+export const BADGE_RED = '#d93a32';

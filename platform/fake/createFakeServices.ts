@@ -21,6 +21,7 @@ import {
   type FakeCloudRecord,
 } from './fakeCloudFacilities';
 import { createFakeSocialFacilities } from './fakeSocialFacilities';
+import { createFakeNotifications } from './fakeNotifications';
 
 export interface FakeOptions extends FakeCloudOptions {
   settings?: Partial<Settings>;
@@ -259,5 +260,6 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     ...createFakeSocialFacilities(step),
 
     // reminder facilities
+    notifications: createFakeNotifications(step, failing),
   };
 }

@@ -1,0 +1,237 @@
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { getSuggestedPostById } from '../app/backend/backendActions';
+import { answerRecords } from '../app/store/answer';
+import { adjustToWidth } from '../compose/colors';
+import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
+import type { Post } from '../compose/postRecord';
+import { useServices } from '../platform/services';
+import { useWindowMetrics } from '../platform/windowMetrics';
+import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
+import { LoaderSmall } from '../ui/LoaderSmall';
+import { BADGE_RED, fonts } from '../ui/theme';
+import type { PreviewQueue } from './previewQueue';
+import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
+
+export const TILE_HEIGHT = 155;
+
+/** A suggestion of the categories record; only these members are read. */
+export interface SuggestionItem {
+  postId: string | number;
+  PostInstruction: string;
+  PostType?: unknown;
+}
+
+/** The part of the scroll area on screen, in content coordinates; null before it is measured. */
+export interface Viewport {
+  top: number;
+  height: number;
+}
+
+export const ViewportContext = createContext<Viewport | null>(null);
+
+export interface SuggestionTileProps {
+  item: SuggestionItem;
+  /** Where the tile's row starts in the scroll content. */
+  rowTop: number | null;
+  uid: string | null;
+  userColor?: string;
+  queue: PreviewQueue;
+  /** Shown when the suggestion's post cannot be had. */
+  fallbackPicture?: ImageSourcePropType;
+  /** Makes the fetched post current and opens it for editing. */
+  onCreate: (result: { data: unknown }) => void;
+}
+
+type Fetched =
+  | { state: 'waiting' }
+  | { state: 'failed' }
+  | { state: 'held'; result: { data: unknown }; post: Post };
+
+/** Previews a tile ahead of the scroll position are started before it shows. */
+const LOOK_AHEAD = TILE_HEIGHT;
+
+/** One suggestion: fetched when created, drawn by the preview composer, then kept as a PNG. */
+export function SuggestionTile(props: SuggestionTileProps) {
+  const { item, rowTop, uid, userColor, queue, fallbackPicture, onCreate } = props;
+  const services = useServices();
+  const { width: windowWidth } = useWindowMetrics();
+  const viewport = useContext(ViewportContext);
+  const [fetched, setFetched] = useState<Fetched>({ state: 'waiting' });
+  const [picture, setPicture] = useState<string | null>(null);
+  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
+  const [turn, setTurn] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  const [top, setTop] = useState<number | null>(null);
+  const key = String(item.postId);
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    let alive = true;
+    getSuggestedPostById(services, uid, item.postId).then(
+      (result) => {
+        if (!alive) return;
+        const post = answerRecords(result);
+        // An answer without a post record is as good as a failure: there is nothing to draw.
+        setFetched(
+          post && typeof post === 'object'
+            ? { state: 'held', result, post: post as Post }
+            : { state: 'failed' },
+        );
+      },
+      () => {
+        if (alive) setFetched({ state: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [services, uid, item.postId]);
+
+  // Unmeasured tiles count as on screen, so a layout that never reports still gets previews.
+  const at = rowTop !== null && top !== null ? rowTop + top : null;
+  const onScreen =
+    viewport === null ||
+    at === null ||
+    (at < viewport.top + viewport.height + LOOK_AHEAD && at + TILE_HEIGHT > viewport.top);
+  const wantsPreview = fetched.state === 'held' && picture === null && onScreen;
+
+  useEffect(() => {
+    if (!wantsPreview) return undefined;
+    queue.want(key, () => setTurn(true));
+    return () => {
+      // Scrolled away, done or gone: the turn passes on, and a later return starts afresh.
+      queue.drop(key);
+      setTurn(false);
+      setImageLoad({});
+    };
+  }, [wantsPreview, queue, key]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setTop(event.nativeEvent.layout.y);
+  }, []);
+
+  const width = adjustToWidth(TILE_HEIGHT, 375, windowWidth);
+  const held = fetched.state === 'held' ? fetched : null;
+  const create = () => {
+    setDialog(false);
+    if (held) onCreate(held.result);
+  };
+  const isNew = held?.post.isPostNew === true;
+
+  return (
+    <View style={[styles.tile, { width }]} onLayout={onLayout} testID={`suggestion-${key}`}>
+      <Pressable
+        style={styles.card}
+        disabled={!held}
+        onPress={create}
+        accessibilityRole="button"
+        accessibilityLabel={`Create this post: ${item.PostInstruction}`}
+        accessibilityState={{ disabled: !held, busy: held !== null && picture === null }}
+        testID={`suggestion-card-${key}`}
+      >
+        {fetched.state === 'failed' && fallbackPicture ? (
+          <Image
+            source={fallbackPicture}
+            style={styles.fill}
+            resizeMode="cover"
+            testID={`suggestion-fallback-${key}`}
+          />
+        ) : null}
+        {held && picture === null ? (
+          <>
+            {turn && wantsPreview ? (
+              <View style={styles.composer} pointerEvents="none">
+                <ImageComposerSmall
+                  GraphicsTemplate={held.post}
+                  padding={0}
+                  borderless
+                  userColor={userColor}
+                  imageLoad={imageLoad}
+                  setImageLoad={setImageLoad}
+                  returnImage={setPicture}
+                  testID={`suggestion-composer-${key}`}
+                />
+              </View>
+            ) : null}
+            <View style={styles.fill}>
+              <LoaderSmall />
+            </View>
+          </>
+        ) : null}
+        {picture !== null ? (
+          <Image
+            source={{ uri: `data:image/png;base64,${picture}` }}
+            style={styles.fill}
+            resizeMode="cover"
+            testID={`suggestion-preview-${key}`}
+          />
+        ) : null}
+      </Pressable>
+      {isNew ? (
+        <View style={styles.badge} pointerEvents="none" testID={`suggestion-new-${key}`}>
+          <GiftIcon size={13} />
+          <Text style={styles.badgeText}>NEW</Text>
+        </View>
+      ) : null}
+      <Pressable
+        style={styles.info}
+        hitSlop={10}
+        onPress={() => setDialog(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Details"
+        testID={`suggestion-info-${key}`}
+      >
+        <InfoIcon size={18} />
+      </Pressable>
+      <SuggestionDetailsDialog
+        visible={dialog}
+        instruction={item.PostInstruction}
+        onClose={() => setDialog(false)}
+        onCreate={held ? create : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: TILE_HEIGHT,
+    marginBottom: 20,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  composer: { position: 'absolute', top: 0, left: 0 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 10,
+    width: 66,
+    height: 26,
+    borderRadius: 13,
+    // Darker than the brand's #ff6159 so the white label stays readable.
+    backgroundColor: BADGE_RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  badgeText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
+  info: { position: 'absolute', left: 12, bottom: 12 },
+});
