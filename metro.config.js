@@ -17,4 +17,18 @@ config.cacheVersion = createHash('sha256')
   .update(readFileSync(join(__dirname, 'platform', 'settings.ts')))
   .digest('hex');
 
+// A build for real services (no emulators) carries no local-only screens: the module that
+// registers them resolves to an empty stand-in, so the fixtures and their pictures stay out.
+if (process.env.LUMAGRID_USE_EMULATORS === 'false') {
+  const localRoutes = join(__dirname, 'app', 'localRoutes.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath === localRoutes) {
+      return { type: 'sourceFile', filePath: join(__dirname, 'app', 'localRoutes.none.ts') };
+    }
+    return resolved;
+  };
+}
+
 module.exports = config;
