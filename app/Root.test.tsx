@@ -12,7 +12,10 @@ import { createStore } from './store/store';
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const settle = () => wait(20);
 
-const routeNames = () => currentContainer()?.getRootState()?.routes.map((r) => r.name) ?? [];
+const routeNames = () =>
+  currentContainer()
+    ?.getRootState()
+    ?.routes.map((r) => r.name) ?? [];
 
 /**
  * The real root with fake services. The launch information arrives only when `deliver` is
@@ -48,7 +51,13 @@ async function renderRoot(options: { stored?: Record<string, string> } = {}) {
     />,
   );
   await settle();
-  return { ...view, services, store, order, deliver: (info: NotificationUserInfo | null) => act(() => deliver(info)) };
+  return {
+    ...view,
+    services,
+    store,
+    order,
+    deliver: (info: NotificationUserInfo | null) => act(() => deliver(info)),
+  };
 }
 
 describe('the root', () => {

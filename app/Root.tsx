@@ -15,7 +15,13 @@ import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
 import { prefetchScreens } from './lazyScreen';
 import { isReminderUserInfo, routeLaunch } from './launchRouting';
 import { LOCAL_PATHS, LOCAL_SCREENS } from './localRoutes';
-import { clearTime, markLaunchRouted, openRouteRule, reset, setContainer } from './navigationService';
+import {
+  clearTime,
+  markLaunchRouted,
+  openRouteRule,
+  reset,
+  setContainer,
+} from './navigationService';
 import { ROUTE_TABLE } from './routeTable';
 import { CONTACT_US, PRIVACY_POLICY, type RouteParams, TERMS_OF_SERVICE } from './routes';
 import { ServerDialog } from './ServerDialog';
@@ -74,9 +80,9 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
     };
     if (initialNotificationUserInfo !== undefined) startInOrder(initialNotificationUserInfo);
     else
-      void services.launch.getInitialNotificationUserInfo().then(startInOrder, () =>
-        startInOrder(null),
-      );
+      void services.launch
+        .getInitialNotificationUserInfo()
+        .then(startInOrder, () => startInOrder(null));
   }, [initialNotificationUserInfo, onFirstFrame, services, store]);
 
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: GRADIENT_PURPLE }} />;
@@ -89,7 +95,10 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
           <AppFrame>
             <KeyboardHost>
               <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
-                <Stack.Navigator initialRouteName={ROUTE_TABLE[0]?.name} UNSTABLE_router={openRouteRule}>
+                <Stack.Navigator
+                  initialRouteName={ROUTE_TABLE[0]?.name}
+                  UNSTABLE_router={openRouteRule}
+                >
                   {(localStack ? [...ROUTE_TABLE, ...LOCAL_SCREENS] : ROUTE_TABLE).map(
                     ({ name, component, options }) => (
                       <Stack.Screen

@@ -29,7 +29,9 @@ function parseNotifTime(value: unknown): number {
 export function isReminderUserInfo(info: unknown): info is NotificationUserInfo {
   if (typeof info !== 'object' || info === null || Array.isArray(info)) return false;
   const { id, notifTime } = info as Record<string, unknown>;
-  return (typeof id === 'string' && id !== '') || (typeof notifTime === 'string' && notifTime !== '');
+  return (
+    (typeof id === 'string' && id !== '') || (typeof notifTime === 'string' && notifTime !== '')
+  );
 }
 
 /**

@@ -1,7 +1,6 @@
 import { type RouteEntry, routeEntries, type ScreenEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
-
 // Names written out: importing them from the screens would pull the screens into this bundle.
 const LOCAL_COMPOSE_FIXTURE = 'LOCAL_COMPOSE_FIXTURE';
 const LOCAL_PLAN_FIXTURE = 'LOCAL_PLAN_FIXTURE';

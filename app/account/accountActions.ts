@@ -5,6 +5,7 @@ import type { AppThunk } from '../store/store';
 import { PROFILE } from '../storedKeys';
 import { registerPushToken } from '../push/pushRegistration';
 import { deviceCredentials } from './accountCredentials';
+import { beginSignIn } from './signInState';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -16,10 +17,13 @@ function errorCode(error: unknown): unknown {
 export const registerUser =
   (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
     dispatch(pending(USER_REG));
+    // Ended as soon as the account is held (or cannot be had), before the push token's turn.
+    const signedIn = beginSignIn(services);
     let credentials;
     try {
       credentials = await deviceCredentials(services);
     } catch {
+      signedIn();
       return;
     }
     let account;
@@ -27,29 +31,36 @@ export const registerUser =
       account = await services.auth.createUser(credentials.email, credentials.password);
     } catch (error) {
       const code = errorCode(error);
-      if (code === 'auth/email-already-in-use') await dispatch(loginUser());
+      if (code === 'auth/email-already-in-use') await dispatch(loginUser(signedIn));
       else if (code === 'auth/invalid-email')
         dispatch(rejected(USER_REG, 'That email address is invalid!'));
       // any other failure (no network...) waits for the account observer
+      signedIn();
       return;
     }
     dispatch(fulfilled(USER_REG, account));
+    signedIn();
     await registerPushToken(services, account.uid);
   };
 
 /** Signs the device's account in. */
-export const loginUser = (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
-  let account;
-  try {
-    const { email, password } = await deviceCredentials(services);
-    account = await services.auth.signIn(email, password);
-  } catch (error) {
-    dispatch(rejected(USER_LOG_IN, error));
-    return;
-  }
-  dispatch(fulfilled(USER_AUTH, account));
-  await registerPushToken(services, account.uid);
-};
+export const loginUser =
+  (signedInBefore?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    const signedIn = signedInBefore ?? beginSignIn(services);
+    let account;
+    try {
+      const { email, password } = await deviceCredentials(services);
+      account = await services.auth.signIn(email, password);
+    } catch (error) {
+      dispatch(rejected(USER_LOG_IN, error));
+      signedIn();
+      return;
+    }
+    dispatch(fulfilled(USER_AUTH, account));
+    signedIn();
+    await registerPushToken(services, account.uid);
+  };
 
 /** Follows the account service for the rest of the run. */
 export const setUser = (): AppThunk<() => void> => (dispatch, _getState, services) => {
