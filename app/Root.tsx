@@ -12,9 +12,8 @@ import { KeyboardHost } from '../platform/KeyboardHost';
 import { createLinking } from '../platform/navigationLinking';
 import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
-import { prefetchScreens } from './lazyScreen';
 import { isReminderUserInfo, routeLaunch } from './launchRouting';
-import { LOCAL_PATHS, LOCAL_SCREENS } from './localRoutes';
+import { LOCAL_PATHS } from './localPaths';
 import {
   clearTime,
   markLaunchRouted,
@@ -22,8 +21,20 @@ import {
   reset,
   setContainer,
 } from './navigationService';
-import { ROUTE_TABLE } from './routeTable';
-import { CONTACT_US, PRIVACY_POLICY, type RouteParams, TERMS_OF_SERVICE } from './routes';
+import {
+  CONTACT_US,
+  INITIAIL_SCREEN,
+  PRIVACY_POLICY,
+  type RouteParams,
+  TERMS_OF_SERVICE,
+} from './routes';
+import {
+  loadScreenTable,
+  registeredNames,
+  screenComponent,
+  screenOptions,
+  useScreenTable,
+} from './screenTable';
 import { ServerDialog } from './ServerDialog';
 import type { AppStore } from './store/store';
 
@@ -46,6 +57,14 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
   const gone = useRef(false);
   const stopFirstFrameWork = useRef<(() => void) | null>(null);
   const localStack = services.settings.firebase.emulatorHost !== null;
+  const screenTable = useScreenTable();
+  const names = useMemo(
+    () =>
+      registeredNames(
+        localStack ? Object.keys(LOCAL_PATHS).filter((n) => n.startsWith('LOCAL_')) : [],
+      ),
+    [localStack],
+  );
   const linking = useMemo(() => createLinking<RouteParams>(linkPaths(localStack)), [localStack]);
 
   useEffect(() => {
@@ -76,7 +95,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
       const stop = onFirstFrame?.();
       if (typeof stop === 'function') stopFirstFrameWork.current = stop;
       // Later screens' code, fetched while the first screen shows.
-      prefetchScreens();
+      void loadScreenTable().catch(() => undefined);
     };
     if (initialNotificationUserInfo !== undefined) startInOrder(initialNotificationUserInfo);
     else
@@ -95,20 +114,15 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
           <AppFrame>
             <KeyboardHost>
               <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
-                <Stack.Navigator
-                  initialRouteName={ROUTE_TABLE[0]?.name}
-                  UNSTABLE_router={openRouteRule}
-                >
-                  {(localStack ? [...ROUTE_TABLE, ...LOCAL_SCREENS] : ROUTE_TABLE).map(
-                    ({ name, component, options }) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={component}
-                        options={options}
-                      />
-                    ),
-                  )}
+                <Stack.Navigator initialRouteName={INITIAIL_SCREEN} UNSTABLE_router={openRouteRule}>
+                  {names.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={screenComponent(name)}
+                      options={screenOptions(screenTable, name)}
+                    />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
               <ServerDialog />
@@ -123,7 +137,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
 /** Browser addresses of the screens a visitor may open directly; the debug menu only locally. */
 function linkPaths(localStack: boolean): Record<string, string> {
   const paths: Record<string, string> = {
-    [ROUTE_TABLE[0]?.name ?? '']: '',
+    [INITIAIL_SCREEN]: '',
     [TERMS_OF_SERVICE]: 'terms',
     [PRIVACY_POLICY]: 'privacy',
     [CONTACT_US]: 'contact',

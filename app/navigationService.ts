@@ -14,6 +14,8 @@ type TimerHandle = Parameters<typeof clearTimeout>[0];
 let container: Container | null = null;
 let timer: TimerHandle | null = null;
 let launchRouted = false;
+/** Routes that have a screen; null until the route table has been fetched (any may). */
+let availableRoutes: ReadonlySet<string> | null = null;
 const stackReplacedListeners = new Set<() => void>();
 
 export function setContainer(next: Container | null): void {
@@ -32,6 +34,16 @@ export function setTime(handle: TimerHandle): void {
 
 export function clearTime(): void {
   if (timer !== null) clearTimeout(timer);
+}
+
+/** Tells the navigation rule which routes have a screen. */
+export function setAvailableRoutes(routes: ReadonlySet<string> | null): void {
+  availableRoutes = routes;
+}
+
+/** Whether `route` has a screen (unknown before the route table arrives: assumed so). */
+export function isRouteAvailable(route: string): boolean {
+  return availableRoutes === null || availableRoutes.has(route);
 }
 
 /**
@@ -70,6 +82,10 @@ export function openRouteRule<State extends NavigationState, Action extends Navi
 ): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
+      // A route without a screen (one that later work brings) is not opened at all, as on a
+      // navigator that does not know it.
+      const names = targetNames(action);
+      if (names.some((name) => !isRouteAvailable(name))) return null;
       if (action.type === 'RESET') stackReplacedListeners.forEach((listener) => listener());
       if (action.type !== 'NAVIGATE' || !action.payload) {
         return original.getStateForAction(state, action, options);
@@ -85,6 +101,19 @@ export function openRouteRule<State extends NavigationState, Action extends Navi
       return original.getStateForAction(state, rewritten, options);
     },
   };
+}
+
+function targetNames(action: NavigationAction): string[] {
+  const payload = action.payload as { name?: unknown; routes?: { name?: unknown }[] } | undefined;
+  if (!payload) return [];
+  if (
+    (action.type === 'NAVIGATE' || action.type === 'PUSH' || action.type === 'REPLACE') &&
+    typeof payload.name === 'string'
+  )
+    return [payload.name];
+  if (action.type === 'RESET' && Array.isArray(payload.routes))
+    return payload.routes.flatMap((route) => (typeof route.name === 'string' ? [route.name] : []));
+  return [];
 }
 
 /** What `openRoute` needs of a screen's navigation handle. */

@@ -1,10 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { IntroScreen, IntroScreen2, IntroScreen3 } from '../onboarding/IntroScreens';
+import { ProfileScreen } from '../onboarding/ProfileScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
 import { CALENDAR_SCREEN_OPTIONS } from '../plan/CalendarHeader';
+import { PrepareCalendarScreen } from '../plan/PrepareCalendarScreen';
+import { YourCalendarScreen } from '../plan/YourCalendarScreen';
+import { ContactUs, EmptyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from '../ui/InfoPages';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
-import { lazyScreen, type ScreenLoader } from './lazyScreen';
+import { DebugMenu } from './DebugMenu';
 import * as R from './routes';
 import type { LocalRouteName, RouteName } from './routes';
 
@@ -31,74 +36,30 @@ const TALL_HEADER_WITH_BACK: NativeStackNavigationOptions = {
 };
 
 /**
- * A screen in the table: `load` fetches its code on demand (a bundle of its own in a browser,
- * fetched while the welcome screen shows); `component` puts it in the first bundle, which only
- * the first screen should do.
+ * Registered screens, in the stack's order; features add theirs as they land, one entry each,
+ * with a static import. This module (and so every screen in it) is fetched on demand, as one
+ * bundle of its own in a browser, while the welcome screen shows: the root loads it through
+ * `screenTable.tsx` and shows the welcome screen from the first bundle.
  */
-export type ScreenEntry =
-  | { load: ScreenLoader; options?: NativeStackNavigationOptions }
-  | { component: ComponentType<any>; options?: NativeStackNavigationOptions };
-
-/** Registered screens, in the stack's order; features add theirs as they land. */
-const SCREENS: Partial<Record<RouteName, ScreenEntry>> = {
+const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.INITIAIL_SCREEN]: { component: WelcomeScreen, options: NO_HEADER },
-  [R.PREPARE_CALENDAR]: {
-    load: () => import('../plan/PrepareCalendarScreen').then((m) => m.PrepareCalendarScreen),
-    options: NO_HEADER,
-  },
-  [R.YOUR_CALENDAR]: {
-    load: () => import('../plan/YourCalendarScreen').then((m) => m.YourCalendarScreen),
-    options: CALENDAR_SCREEN_OPTIONS,
-  },
-  [R.PROFILE_SCREEN]: {
-    load: () => import('../onboarding/ProfileScreen').then((m) => m.ProfileScreen),
-    options: NO_HEADER,
-  },
-  [R.INTRO]: {
-    load: () => import('../onboarding/IntroScreens').then((m) => m.IntroScreen),
-    options: NO_HEADER,
-  },
-  [R.INTRO_2]: {
-    load: () => import('../onboarding/IntroScreens').then((m) => m.IntroScreen2),
-    options: NO_HEADER,
-  },
-  [R.INTRO_3]: {
-    load: () => import('../onboarding/IntroScreens').then((m) => m.IntroScreen3),
-    options: NO_HEADER,
-  },
-  [R.HOME_SCREEN]: {
-    load: () => import('./DebugMenu').then((m) => m.DebugMenu),
-    options: STANDARD_HEADER,
-  },
-  [R.EMPTY_SCREEN]: {
-    load: () => import('../ui/InfoPages').then((m) => m.EmptyScreen),
-    options: STANDARD_HEADER,
-  },
-  [R.TERMS_OF_SERVICE]: {
-    load: () => import('../ui/InfoPages').then((m) => m.TermsOfServiceScreen),
-    options: TALL_HEADER_WITH_BACK,
-  },
-  [R.PRIVACY_POLICY]: {
-    load: () => import('../ui/InfoPages').then((m) => m.PrivacyPolicyScreen),
-    options: TALL_HEADER_WITH_BACK,
-  },
-  [R.CONTACT_US]: {
-    load: () => import('../ui/InfoPages').then((m) => m.ContactUs),
-    options: TALL_HEADER_WITH_BACK,
-  },
+  [R.PREPARE_CALENDAR]: { component: PrepareCalendarScreen, options: NO_HEADER },
+  [R.YOUR_CALENDAR]: { component: YourCalendarScreen, options: CALENDAR_SCREEN_OPTIONS },
+  [R.PROFILE_SCREEN]: { component: ProfileScreen, options: NO_HEADER },
+  [R.INTRO]: { component: IntroScreen, options: NO_HEADER },
+  [R.INTRO_2]: { component: IntroScreen2, options: NO_HEADER },
+  [R.INTRO_3]: { component: IntroScreen3, options: NO_HEADER },
+  [R.HOME_SCREEN]: { component: DebugMenu, options: STANDARD_HEADER },
+  [R.EMPTY_SCREEN]: { component: EmptyScreen, options: STANDARD_HEADER },
+  [R.TERMS_OF_SERVICE]: { component: TermsOfServiceScreen, options: TALL_HEADER_WITH_BACK },
+  [R.PRIVACY_POLICY]: { component: PrivacyPolicyScreen, options: TALL_HEADER_WITH_BACK },
+  [R.CONTACT_US]: { component: ContactUs, options: TALL_HEADER_WITH_BACK },
 };
 
-/** The table's entries as the navigator takes them; on-demand screens wrapped once. */
-export function routeEntries(
-  screens: Partial<Record<string, ScreenEntry>>,
-  order: readonly string[],
-): RouteEntry[] {
-  return order.flatMap((name) => {
-    const entry = screens[name];
-    if (!entry) return [];
-    const component = 'load' in entry ? lazyScreen(entry.load) : entry.component;
-    return [{ name: name as RouteEntry['name'], component, options: entry.options }];
-  });
-}
+export const ROUTE_TABLE: RouteEntry[] = R.ROUTE_ORDER.flatMap((name) => {
+  const entry = SCREENS[name];
+  return entry ? [{ name, ...entry }] : [];
+});
 
-export const ROUTE_TABLE: RouteEntry[] = routeEntries(SCREENS, R.ROUTE_ORDER);
+/** The screens that exist only in builds for the local stack (none in other builds). */
+export { LOCAL_SCREENS } from './localRoutes';
