@@ -43,8 +43,9 @@ export function loadScreenTable(): Promise<ScreenTable> {
 export function useScreenTable(): ScreenTable | null {
   const [loaded, setLoaded] = useState(table);
   useEffect(() => {
-    if (table) setLoaded(table);
     listeners.add(setLoaded);
+    // Arrived between the first render and this subscription.
+    if (table) queueMicrotask(() => table && setLoaded(table));
     return () => void listeners.delete(setLoaded);
   }, []);
   return loaded;
