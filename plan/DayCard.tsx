@@ -80,7 +80,11 @@ export function DayCard({ day, width, todayKey, onOpen }: DayCardProps) {
   const when = `${formatPlanDate(day)}${today ? ', today' : ''}`;
   if (!planned) {
     return (
-      <View testID={`plan-day-${day.key}`} style={cardStyle} accessibilityLabel={when}>
+      <View
+        testID={`plan-day-${day.key}`}
+        style={cardStyle}
+        accessibilityLabel={`${day.day}, ${when}`}
+      >
         {number}
       </View>
     );
@@ -92,7 +96,7 @@ export function DayCard({ day, width, todayKey, onOpen }: DayCardProps) {
     <Pressable
       testID={`plan-day-${day.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${when}: ${name.replace(/\s+/g, ' ').trim()}`}
+      // Named by what it shows (the day and the type); the dialog it opens gives the full date.
       onPress={() => onOpen(day)}
       style={cardStyle}
     >

@@ -64,7 +64,6 @@ describe('the plan grid', () => {
     await firstRun();
     const card = screen.getByTestId('plan-day-2026-03-01');
     expect(card).toHaveTextContent(/Show Your\s*Work/);
-    expect(card.props.accessibilityLabel).toBe('01.03.2026: Show Your Work');
     await fireEvent.press(card);
     expect(screen.getByTestId('plan-dialog')).toHaveTextContent(/Show Your Work/);
     expect(screen.getByTestId('plan-dialog')).toHaveTextContent(/Before and after/);
@@ -91,7 +90,6 @@ describe('the plan grid', () => {
     await firstRun();
     const today = screen.getByTestId('plan-day-2026-03-02');
     expect(today).toHaveStyle({ borderWidth: 2, borderColor: '#141414' });
-    expect(today.props.accessibilityLabel).toMatch(/^02\.03\.2026, today:/);
     const past = screen.getByTestId('plan-day-2026-03-01');
     expect(past).toHaveStyle({ backgroundColor: '#eef0f3', borderLeftColor: '#7B67DD' });
     expect(screen.getByText('1')).toHaveStyle({ color: '#55585f' });
