@@ -9,7 +9,7 @@ import type { Settings } from './settings';
 export function lazyFirebaseServices(
   settings: Settings,
   importServices: () => Promise<typeof import('./firebaseServices')> = () =>
-    import('./firebaseServices'),
+    afterFirstFrame().then(() => import('./firebaseServices')),
 ): FirebaseServices {
   let loading: Promise<FirebaseServices> | null = null;
   // A failed fetch (the connection dropped) is tried again on the next call, and reads to the
@@ -70,4 +70,17 @@ export function lazyFirebaseServices(
 function codeUnavailable(error: unknown): { code: string; message: string } {
   const message = error instanceof Error ? error.message : String(error);
   return { code: 'unavailable', message };
+}
+
+/**
+ * Resolves once the first frame has been drawn: the start-up's first calls come before any
+ * screen, and fetching and running the SDK then would hold the first screen back.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page opened in the background draws no frames until shown; it must sign in all the same.
+    setTimeout(resolve, 1000);
+  });
 }
