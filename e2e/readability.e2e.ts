@@ -1,18 +1,12 @@
 // What a person reads on the onboarding road, at a small phone, a usual phone and a desktop
 // window: nothing cut or broken inside a word, type that reads, and no serious or critical
 // accessibility finding on any screen of the road.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+
+import { seriousFindings } from './look';
 
 const SHOTS = 'e2e/screenshots';
 const WIDTHS = [320, 390, 1280];
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Texts inside `selector` whose content is wider than their box: cut, or broken inside a word. */
 function overflowing(page: Page, selector: string) {

@@ -33,7 +33,8 @@ import { useWindowMetrics } from '../platform/windowMetrics';
 import { GradientButton } from '../ui/GradientButton';
 import { Loader } from '../ui/Loader';
 import { isSmallScreen } from '../ui/screenSize';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
+import { readableOn } from '../ui/textFit';
+import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
 import { categories, favorite_colors, type Picture, servicesOfCategories, themes } from './catalog';
 import { ColorPicker } from './ColorPicker';
 import {
@@ -62,7 +63,8 @@ import {
 import { BackArrow, StepHeader } from './StepHeader';
 
 const GRADIENT = [GRADIENT_PURPLE, GRADIENT_BLUE] as const;
-const PLACEHOLDER = '#a3a3b3';
+// Placeholders and messages dark enough to read (4.5:1 on white).
+const PLACEHOLDER = '#6e6e7e';
 const THEME_SIDE_PADDING = 32;
 /** Marks a store value not looked at yet, so the rules also run when the screen opens. */
 const UNSEEN = Symbol('unseen');
@@ -399,7 +401,11 @@ function ThemeList(props: { chosen: number | null; onChoose: (theme: number) => 
           <View style={styles.themeCard}>
             <Image source={theme.image} style={[styles.themeImage, { height: pictureHeight }]} />
             <View style={[styles.themeBand, { backgroundColor: theme.color }]}>
-              <Text style={styles.themeTitle}>{theme.title}</Text>
+              <Text
+                style={[styles.themeTitle, { color: readableOn(theme.color, WHITE, WHITE, INK) }]}
+              >
+                {theme.title}
+              </Text>
             </View>
           </View>
         );
@@ -505,6 +511,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Business name?</Text>
       <TextInput
         testID="business-name"
+        accessibilityLabel="Business name"
         placeholder="Business name"
         value={answers.businessName}
         onChangeText={(businessName) => props.onChange({ businessName })}
@@ -517,6 +524,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Website Url?</Text>
       <TextInput
         testID="website-url"
+        accessibilityLabel="Website Url"
         placeholder="Website Url"
         keyboardType="url"
         autoCapitalize="none"
@@ -530,6 +538,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Email?</Text>
       <TextInput
         testID="user-email"
+        accessibilityLabel="Email"
         placeholder="jane@yoursalon.com"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -602,7 +611,7 @@ const styles = StyleSheet.create({
   themeCard: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#ffffff' },
   themeImage: { width: '100%', resizeMode: 'cover' },
   themeBand: { paddingVertical: 10, alignItems: 'center' },
-  themeTitle: { color: '#ffffff', fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 2 },
+  themeTitle: { fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 2 },
   colorStep: { paddingHorizontal: 24, paddingVertical: 12 },
   prompt: { color: INK, fontFamily: fonts.medium, fontSize: 18, textAlign: 'center' },
   promptSmall: { fontSize: 14 },
@@ -649,7 +658,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 13,
   },
-  messageShown: { color: '#e53935' },
+  messageShown: { color: '#c62828' },
   messageGap: { height: 20 },
   result: { alignItems: 'center', paddingBottom: 24 },
   confetti: { width: 242, height: 110, resizeMode: 'contain', marginTop: 8 },
