@@ -20,14 +20,15 @@ config.cacheVersion = createHash('sha256')
 // A build for real services (no emulators) carries no local-only screens: the module that
 // registers them resolves to an empty stand-in, so the fixtures and their pictures stay out.
 if (process.env.LUMAGRID_USE_EMULATORS === 'false') {
-  const localRoutes = join(__dirname, 'app', 'localRoutes.tsx');
+  const standIns = new Map([
+    [join(__dirname, 'app', 'localRoutes.tsx'), join(__dirname, 'app', 'localRoutes.none.ts')],
+    [join(__dirname, 'app', 'localPaths.ts'), join(__dirname, 'app', 'localPaths.none.ts')],
+  ]);
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (resolved.type === 'sourceFile' && resolved.filePath === localRoutes) {
-      return { type: 'sourceFile', filePath: join(__dirname, 'app', 'localRoutes.none.ts') };
-    }
-    return resolved;
+    const standIn = resolved.type === 'sourceFile' ? standIns.get(resolved.filePath) : undefined;
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
   };
 }
 

@@ -9,7 +9,7 @@ import { AppFrame } from '../platform/AppFrame';
 import type { NotificationUserInfo } from '../platform/facilities';
 import { useFontsReady } from '../platform/fonts';
 import { KeyboardHost } from '../platform/KeyboardHost';
-import { createLinking } from '../platform/navigationLinking';
+import { createLinking, markStackReplaced } from '../platform/navigationLinking';
 import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
 import { isReminderUserInfo, routeLaunch } from './launchRouting';
@@ -17,6 +17,7 @@ import { LOCAL_PATHS } from './localPaths';
 import {
   clearTime,
   markLaunchRouted,
+  onStackReplaced,
   openRouteRule,
   reset,
   setContainer,
@@ -25,6 +26,7 @@ import {
   CONTACT_US,
   INITIAIL_SCREEN,
   PRIVACY_POLICY,
+  PROFILE_SCREEN,
   type RouteParams,
   TERMS_OF_SERVICE,
 } from './routes';
@@ -69,7 +71,9 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
 
   useEffect(() => {
     gone.current = false;
+    const stopGuard = onStackReplaced(markStackReplaced);
     return () => {
+      stopGuard();
       gone.current = true;
       stopFirstFrameWork.current?.();
       stopFirstFrameWork.current = null;
@@ -141,6 +145,8 @@ function linkPaths(localStack: boolean): Record<string, string> {
     [TERMS_OF_SERVICE]: 'terms',
     [PRIVACY_POLICY]: 'privacy',
     [CONTACT_US]: 'contact',
+    // A reload mid-wizard comes back to it (its answers wait in the tab's draft).
+    [PROFILE_SCREEN]: 'profile',
   };
   return localStack ? { ...paths, ...LOCAL_PATHS } : paths;
 }

@@ -132,6 +132,11 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await expect.poll(() => page.evaluate(() => localStorage.getItem('initiated'))).toBe('true');
   await expect(page.getByTestId('your-calendar')).toBeVisible({ timeout: 30_000 });
   await look(page, 'onboarding-11-posts-plan', findings);
+  // The preparation replaced the stack: the browser's back leads to none of the screens before.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('your-calendar')).toBeVisible();
+  await expect(page.getByText('Your Theme is Ready!')).toHaveCount(0);
   expect(errors).toEqual([]);
   expect(findings).toEqual([]);
 });
@@ -176,4 +181,60 @@ test('Recreate Theme from the menu opens the wizard at the theme step, filled in
   await expect(page.getByTestId('choice-0')).toHaveAttribute('aria-checked', 'false');
   expect(errors).toEqual([]);
   expect(findings).toEqual([]);
+});
+
+test('the wizard in the browser: back and forward between steps, a reload keeps the answers', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const first = page.getByTestId('intro-page-1');
+  await expect(first).toBeVisible({ timeout: 10_000 });
+  await first.getByText('Next').click();
+  await page.getByTestId('intro-page-2').getByText('Next').click();
+  await page.getByText('START FREE TRIAL').click();
+
+  const categories = page.getByText('do you offer?', { exact: false });
+  const services = page.getByText('What do you mostly specialize in?');
+  const themes = page.getByText('Select a Tiles Theme for your Grid and Posts');
+  await expect(categories).toBeVisible();
+  await page.getByText('Hair & Styling').click();
+  await page.getByText('NEXT STEP').click();
+  await expect(services).toBeVisible();
+  await page.getByText("MEN'S HAIRCUTS", { exact: true }).click();
+  await page.getByText('NEXT STEP').click();
+  await expect(themes).toBeVisible();
+
+  // Back goes one step at a time, inside the wizard.
+  await page.goBack();
+  await expect(services).toBeVisible();
+  await page.goBack();
+  await expect(categories).toBeVisible();
+  // The introduction was replaced by the wizard: back stays on its first step.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(categories).toBeVisible();
+  await expect(page.getByTestId('intro-page-3')).toHaveCount(0);
+  // Forward returns, the answers still there.
+  await page.goForward();
+  await expect(services).toBeVisible();
+  await page.goForward();
+  await expect(themes).toBeVisible();
+  await page.getByText('NEXT STEP').click();
+  await page.getByText('NEXT STEP').click();
+  await page.getByTestId('business-name').fill('Glow Studio');
+
+  // A reload mid-wizard comes back to the step with the answers given so far.
+  await page.reload();
+  await expect(page.getByText("Finally, let's include your salon info!")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('business-name')).toHaveValue('Glow Studio');
+  await page.getByTestId('step-back').click();
+  await page.getByTestId('step-back').click();
+  await page.getByTestId('step-back').click();
+  await expect(services).toBeVisible();
+  await expect(page.getByText("MEN'S HAIRCUTS", { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -28,6 +28,12 @@ import { INITIATED, PROFILE } from '../app/storedKeys';
 import { ImageComposer } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { KeyboardAwareScrollView } from '../platform/KeyboardAwareScrollView';
+import {
+  readDraft,
+  screenSteps,
+  type ScreenSteps,
+  writeDraft,
+} from '../platform/navigationLinking';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GradientButton } from '../ui/GradientButton';
@@ -62,6 +68,24 @@ import {
 } from './profile';
 import { BackArrow, StepHeader } from './StepHeader';
 
+const WIZARD_DRAFT = 'lumagrid.wizardDraft';
+
+interface WizardDraft {
+  step: number;
+  answers: BusinessProfileRecord;
+  hexField: string;
+  picker: PickerPosition;
+}
+
+/** The draft a reload left, when it is one: anything else counts as none. */
+function readWizardDraft(): WizardDraft | null {
+  const draft = readDraft(WIZARD_DRAFT) as Partial<WizardDraft> | null;
+  if (!draft || typeof draft !== 'object' || typeof draft.step !== 'number') return null;
+  if (draft.step < STEP_CATEGORIES || draft.step >= STEP_RESULT) return null;
+  if (!draft.answers || typeof draft.hexField !== 'string' || !draft.picker) return null;
+  return draft as WizardDraft;
+}
+
 const GRADIENT = [GRADIENT_PURPLE, GRADIENT_BLUE] as const;
 // Placeholders and messages dark enough to read (4.5:1 on white).
 const PLACEHOLDER = '#6e6e7e';
@@ -85,10 +109,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { width, height, pixelRatio } = useWindowMetrics();
   const small = isSmallScreen(width, pixelRatio);
 
-  const [step, setStep] = useState(STEP_CATEGORIES);
-  const [answers, setAnswers] = useState<BusinessProfileRecord>(EMPTY_ANSWERS);
-  const [hexField, setHexField] = useState(DEFAULT_COLOR);
-  const [picker, setPicker] = useState<PickerPosition>(DEFAULT_PICKER);
+  // A reload of the page mid-wizard comes back to the step and the answers given so far.
+  const [draft] = useState(() => readWizardDraft());
+  const [step, setStep] = useState(draft?.step ?? STEP_CATEGORIES);
+  const [answers, setAnswers] = useState<BusinessProfileRecord>(draft?.answers ?? EMPTY_ANSWERS);
+  const [hexField, setHexField] = useState(draft?.hexField ?? DEFAULT_COLOR);
+  const [picker, setPicker] = useState<PickerPosition>(draft?.picker ?? DEFAULT_PICKER);
   const [messages, setMessages] = useState({ nameMessage: '', emailMessage: '' });
   const [imageLoad, setImageLoad] = useState<Record<number, boolean>>({});
   // The functions slice keeps its last error until something unrelated clears it, so an error
@@ -122,6 +148,34 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     if (nextStep !== step) setStep(nextStep);
   }
 
+  useEffect(() => {
+    if (step < STEP_RESULT) writeDraft(WIZARD_DRAFT, { step, answers, hexField, picker });
+  }, [step, answers, hexField, picker]);
+
+  // In a browser each step is an entry of the history: back and forward move between steps.
+  const steps = useRef<ScreenSteps | null>(null);
+  const pushedStep = useRef<number | null>(null);
+  useEffect(() => {
+    const own = screenSteps((to) => {
+      if (to === null) return;
+      pushedStep.current = to;
+      setStep(to);
+    });
+    steps.current = own;
+    return () => own?.end();
+  }, []);
+  useEffect(() => {
+    if (step === pushedStep.current) return;
+    // The first step shown is the screen's own entry; every later one is an entry of its own.
+    if (pushedStep.current === null) steps.current?.show(step);
+    else steps.current?.push(step);
+    pushedStep.current = step;
+  }, [step]);
+  const stepBack = (to: number) => {
+    if (steps.current?.back(to)) return;
+    setStep(to);
+  };
+
   const update = (change: Partial<BusinessProfileRecord>) =>
     setAnswers((current) => ({ ...current, ...change }));
 
@@ -143,6 +197,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const preparePlan = () => {
+    writeDraft(WIZARD_DRAFT, null);
     services.storage.setItem(INITIATED, 'true').then(
       () => navigation.navigate(PREPARE_CALENDAR),
       (failure: unknown) => {
@@ -215,7 +270,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     );
   }
 
-  const back = step > STEP_CATEGORIES ? () => setStep(step - 1) : undefined;
+  const back = step > STEP_CATEGORIES ? () => stepBack(step - 1) : undefined;
   const nextStep = () => setStep(step + 1);
 
   return (
