@@ -17,4 +17,19 @@ config.cacheVersion = createHash('sha256')
   .update(readFileSync(join(__dirname, 'platform', 'settings.ts')))
   .digest('hex');
 
+// A build for real services (no emulators) carries no local-only screens: the module that
+// registers them resolves to an empty stand-in, so the fixtures and their pictures stay out.
+if (process.env.LUMAGRID_USE_EMULATORS === 'false') {
+  const standIns = new Map([
+    [join(__dirname, 'app', 'localRoutes.tsx'), join(__dirname, 'app', 'localRoutes.none.ts')],
+    [join(__dirname, 'app', 'localPaths.ts'), join(__dirname, 'app', 'localPaths.none.ts')],
+  ]);
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const standIn = resolved.type === 'sourceFile' ? standIns.get(resolved.filePath) : undefined;
+    return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+  };
+}
+
 module.exports = config;

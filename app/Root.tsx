@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,14 +9,34 @@ import { AppFrame } from '../platform/AppFrame';
 import type { NotificationUserInfo } from '../platform/facilities';
 import { useFontsReady } from '../platform/fonts';
 import { KeyboardHost } from '../platform/KeyboardHost';
-import { createLinking } from '../platform/navigationLinking';
+import { createLinking, markStackReplaced } from '../platform/navigationLinking';
 import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
-import { routeLaunch } from './launchRouting';
-import { clearTime, reset, setContainer } from './navigationService';
-import { LOCAL_PATHS, LOCAL_SCREENS } from './localRoutes';
-import { ROUTE_TABLE } from './routeTable';
-import { CONTACT_US, PRIVACY_POLICY, type RouteParams, TERMS_OF_SERVICE } from './routes';
+import { isReminderUserInfo, routeLaunch } from './launchRouting';
+import { LOCAL_PATHS } from './localPaths';
+import {
+  clearTime,
+  markLaunchRouted,
+  onStackReplaced,
+  openRouteRule,
+  reset,
+  setContainer,
+} from './navigationService';
+import {
+  CONTACT_US,
+  INITIAIL_SCREEN,
+  PRIVACY_POLICY,
+  PROFILE_SCREEN,
+  type RouteParams,
+  TERMS_OF_SERVICE,
+} from './routes';
+import {
+  loadScreenTable,
+  registeredNames,
+  screenComponent,
+  screenOptions,
+  useScreenTable,
+} from './screenTable';
 import { ServerDialog } from './ServerDialog';
 import type { AppStore } from './store/store';
 
@@ -34,8 +54,31 @@ export interface RootProps {
 export function Root({ store, services, initialNotificationUserInfo, onFirstFrame }: RootProps) {
   const fontsReady = useFontsReady(fontFiles);
   const started = useRef(false);
+  // Set once the root goes away: work that was still waiting for the launch information must
+  // not start, and what did start is ended.
+  const gone = useRef(false);
+  const stopFirstFrameWork = useRef<(() => void) | null>(null);
   const localStack = services.settings.firebase.emulatorHost !== null;
+  const screenTable = useScreenTable();
+  const names = useMemo(
+    () =>
+      registeredNames(
+        localStack ? Object.keys(LOCAL_PATHS).filter((n) => n.startsWith('LOCAL_')) : [],
+      ),
+    [localStack],
+  );
   const linking = useMemo(() => createLinking<RouteParams>(linkPaths(localStack)), [localStack]);
+
+  useEffect(() => {
+    gone.current = false;
+    const stopGuard = onStackReplaced(markStackReplaced);
+    return () => {
+      stopGuard();
+      gone.current = true;
+      stopFirstFrameWork.current?.();
+      stopFirstFrameWork.current = null;
+    };
+  }, []);
 
   const onContainer = useCallback((ref: NavigationContainerRef<RouteParams> | null) => {
     setContainer(ref);
@@ -44,14 +87,25 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    const route = (info: NotificationUserInfo | null | undefined) => {
-      if (info && typeof info === 'object') {
+    markLaunchRouted(false);
+    // Routing, then the push subscription, then the permission request: on phones the launch
+    // information arrives later, so the rest waits for it.
+    const startInOrder = (info: NotificationUserInfo | null | undefined) => {
+      if (gone.current) return;
+      if (isReminderUserInfo(info)) {
+        markLaunchRouted();
         routeLaunch(info, { dispatch: store.dispatch, reset, clearTime });
       }
+      const stop = onFirstFrame?.();
+      if (typeof stop === 'function') stopFirstFrameWork.current = stop;
+      // Later screens' code, fetched while the first screen shows.
+      void loadScreenTable().catch(() => undefined);
     };
-    if (initialNotificationUserInfo !== undefined) route(initialNotificationUserInfo);
-    else void services.launch.getInitialNotificationUserInfo().then(route, () => undefined);
-    onFirstFrame?.();
+    if (initialNotificationUserInfo !== undefined) startInOrder(initialNotificationUserInfo);
+    else
+      void services.launch
+        .getInitialNotificationUserInfo()
+        .then(startInOrder, () => startInOrder(null));
   }, [initialNotificationUserInfo, onFirstFrame, services, store]);
 
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: GRADIENT_PURPLE }} />;
@@ -64,17 +118,15 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
           <AppFrame>
             <KeyboardHost>
               <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
-                <Stack.Navigator initialRouteName={ROUTE_TABLE[0]?.name}>
-                  {(localStack ? [...ROUTE_TABLE, ...LOCAL_SCREENS] : ROUTE_TABLE).map(
-                    ({ name, component, options }) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={component}
-                        options={options}
-                      />
-                    ),
-                  )}
+                <Stack.Navigator initialRouteName={INITIAIL_SCREEN} UNSTABLE_router={openRouteRule}>
+                  {names.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={screenComponent(name)}
+                      options={screenOptions(screenTable, name)}
+                    />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
               <ServerDialog />
@@ -89,10 +141,12 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
 /** Browser addresses of the screens a visitor may open directly; the debug menu only locally. */
 function linkPaths(localStack: boolean): Record<string, string> {
   const paths: Record<string, string> = {
-    [ROUTE_TABLE[0]?.name ?? '']: '',
+    [INITIAIL_SCREEN]: '',
     [TERMS_OF_SERVICE]: 'terms',
     [PRIVACY_POLICY]: 'privacy',
     [CONTACT_US]: 'contact',
+    // A reload mid-wizard comes back to it (its answers wait in the tab's draft).
+    [PROFILE_SCREEN]: 'profile',
   };
   return localStack ? { ...paths, ...LOCAL_PATHS } : paths;
 }

@@ -23,6 +23,18 @@ function parseNotifTime(value: unknown): number {
 }
 
 /**
+ * Whether a launch's user information is a reminder's: it carries the post's `id` or its
+ * `notifTime`. Other notifications (a tapped push message with its own data) route nothing.
+ */
+export function isReminderUserInfo(info: unknown): info is NotificationUserInfo {
+  if (typeof info !== 'object' || info === null || Array.isArray(info)) return false;
+  const { id, notifTime } = info as Record<string, unknown>;
+  return (
+    (typeof id === 'string' && id !== '') || (typeof notifTime === 'string' && notifTime !== '')
+  );
+}
+
+/**
  * Routes a launch that came from a reminder. The morning reminder (it carries `now`) leads to
  * today's post once its posting time has passed, else to the waiting screen; the posting-time
  * reminder always leads to today's post. 1500 ms later the welcome screen's pending move is

@@ -14,25 +14,13 @@ import {
 import { LOCAL_REMINDERS_FIXTURE, LocalRemindersFixture } from '../plan/localReminderScreens';
 import { LOCAL_SUGGESTIONS_LIVE, LocalSuggestionsLive } from '../screens/localSuggestionsScreens';
 import type { RouteEntry } from './routeTable';
-import { HOME_SCREEN } from './routes';
 
 /**
- * Browser addresses that exist only in builds for the local stack, for development and the
- * browser checks: the debug menu and fixture screens. Other builds never register them.
+ * Screens registered only in local builds, after the route table's own: fixtures for
+ * development and the browser checks (their addresses are in `localPaths.ts`). A build for real
+ * services resolves this module to `localRoutes.none.ts` (metro.config.js), so the fixtures and
+ * their pictures are not in it at all.
  */
-export const LOCAL_PATHS: Record<string, string> = {
-  [HOME_SCREEN]: 'debug',
-  [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
-  [LOCAL_EDITING_FIXTURE]: 'fixture/editing',
-  [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
-  [LOCAL_PLAN_LIVE]: 'local/plan',
-  [LOCAL_ACCOUNT_FIXTURE]: 'local/account',
-  [LOCAL_PUBLISHING_FIXTURE]: 'fixture/publishing',
-  [LOCAL_SUGGESTIONS_LIVE]: 'local/suggestions',
-  [LOCAL_REMINDERS_FIXTURE]: 'local/waiting',
-};
-
-/** Screens registered only in local builds, after the route table's own. */
 export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
   { name: LOCAL_EDITING_FIXTURE, component: EditingFixtureScreen, options: { headerShown: false } },

@@ -43,7 +43,12 @@ const TALL_HEADER_WITH_BACK: NativeStackNavigationOptions = {
   ),
 };
 
-/** Registered screens, in the stack's order; features add theirs as they land. */
+/**
+ * Registered screens, in the stack's order; features add theirs as they land, one entry each,
+ * with a static import. This module (and so every screen in it) is fetched on demand, as one
+ * bundle of its own in a browser, while the welcome screen shows: the root loads it through
+ * `screenTable.tsx` and shows the welcome screen from the first bundle.
+ */
 const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.INITIAIL_SCREEN]: { component: WelcomeScreen, options: NO_HEADER },
   [R.PREPARE_CALENDAR]: { component: PrepareCalendarScreen, options: NO_HEADER },
@@ -71,3 +76,6 @@ export const ROUTE_TABLE: RouteEntry[] = R.ROUTE_ORDER.flatMap((name) => {
   const entry = SCREENS[name];
   return entry ? [{ name, ...entry }] : [];
 });
+
+/** The screens that exist only in builds for the local stack (none in other builds). */
+export { LOCAL_SCREENS } from './localRoutes';

@@ -3,7 +3,7 @@
 // Runs against the local stack that the browser checks' set-up starts.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-const SHOTS = 'e2e/screenshots';
+import { look } from './look';
 
 /** A quick leftward drag across the middle of the page. */
 async function swipeLeft(page: Page, target: Locator) {
@@ -23,6 +23,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
 }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];
+  const findings: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const backendCalls: string[] = [];
   page.on('request', (request) => {
@@ -33,25 +34,25 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByText('LUmagrid')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/onboarding-01-welcome.png` });
+  await look(page, 'onboarding-01-welcome', findings);
 
   // The introduction, 1500 ms after the welcome screen read "initiated".
   const first = page.getByTestId('intro-page-1');
   await expect(first).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/onboarding-02-intro-1.png` });
+  await look(page, 'onboarding-02-intro-1', findings);
   await first.getByText('Next').click();
 
   const second = page.getByTestId('intro-page-2');
   await expect(second).toBeVisible();
   await expect(page.getByText('No more time wasted!')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/onboarding-03-intro-2.png` });
+  await look(page, 'onboarding-03-intro-2', findings);
   await swipeLeft(page, second);
 
   const third = page.getByTestId('intro-page-3');
   await expect(third).toBeVisible();
   await expect(page.getByText('Shine on social media!')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/onboarding-04-intro-3.png` });
+  await look(page, 'onboarding-04-intro-3', findings);
   // The installation was reported, and remembered for this version and build.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('alreadyLaunched')))
@@ -67,7 +68,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await expect(page.getByText('do you offer?', { exact: false })).toBeVisible();
   await page.getByText('Special Event Packages').click();
   await page.getByText('Hair & Styling').click();
-  await page.screenshot({ path: `${SHOTS}/onboarding-05-categories.png` });
+  await look(page, 'onboarding-05-categories', findings);
   await page.getByText('NEXT STEP').click();
 
   // Step 1: the services of both categories.
@@ -76,13 +77,13 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await expect(page.getByText('MANICURE', { exact: true })).toHaveCount(0);
   await page.getByText("MEN'S HAIRCUTS", { exact: true }).click();
   await page.getByText('BRIDAL TRIALS', { exact: true }).click();
-  await page.screenshot({ path: `${SHOTS}/onboarding-06-services.png` });
+  await look(page, 'onboarding-06-services', findings);
   await page.getByText('NEXT STEP').click();
 
   // Step 2: themes.
   await expect(page.getByText('Select a Tiles Theme for your Grid and Posts')).toBeVisible();
   await page.getByText('ARTISTIC').click();
-  await page.screenshot({ path: `${SHOTS}/onboarding-07-theme.png` });
+  await look(page, 'onboarding-07-theme', findings);
   await page.getByText('NEXT STEP').click();
 
   // Step 3: colour; a favourite, then a typed code.
@@ -96,7 +97,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await hex.press('End');
   await hex.press('f');
   await expect(hex).toHaveValue('b07a5a');
-  await page.screenshot({ path: `${SHOTS}/onboarding-08-colour.png` });
+  await look(page, 'onboarding-08-colour', findings);
   await page.getByText('NEXT STEP').click();
 
   // Step 4: salon info; a first press with a bad address shows the message.
@@ -107,7 +108,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await page.getByText('GENERATE MY THEME').click();
   await expect(page.getByText('Email is required')).toBeVisible();
   await page.getByTestId('user-email').fill('jane@glowstudio.com');
-  await page.screenshot({ path: `${SHOTS}/onboarding-09-salon-info.png` });
+  await look(page, 'onboarding-09-salon-info', findings);
   await page.getByText('GENERATE MY THEME').click();
 
   // Step 5: the sample post that the backend made for the new profile.
@@ -125,19 +126,26 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   expect(backendCalls).toContain('reportUserProfileChanged');
   // Let the composer's pictures arrive before the picture is taken.
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `${SHOTS}/onboarding-10-theme-ready.png` });
+  await look(page, 'onboarding-10-theme-ready', findings);
 
   await page.getByText('PREPARE MY POSTS PLAN').click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('initiated'))).toBe('true');
   await expect(page.getByTestId('your-calendar')).toBeVisible({ timeout: 30_000 });
-  await page.screenshot({ path: `${SHOTS}/onboarding-11-posts-plan.png` });
+  await look(page, 'onboarding-11-posts-plan', findings);
+  // The preparation replaced the stack: the browser's back leads to none of the screens before.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('your-calendar')).toBeVisible();
+  await expect(page.getByText('Your Theme is Ready!')).toHaveCount(0);
   expect(errors).toEqual([]);
+  expect(findings).toEqual([]);
 });
 
 test('Recreate Theme from the menu opens the wizard at the theme step, filled in', async ({
   page,
 }) => {
   const errors: string[] = [];
+  const findings: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await page.evaluate(() => {
@@ -162,7 +170,7 @@ test('Recreate Theme from the menu opens the wizard at the theme step, filled in
   await expect(page.getByText('Select a Tiles Theme for your Grid and Posts')).toBeVisible();
   await expect(page.getByTestId('theme-0')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('theme-4')).toHaveAttribute('aria-checked', 'false');
-  await page.screenshot({ path: `${SHOTS}/onboarding-12-recreate-theme.png` });
+  await look(page, 'onboarding-12-recreate-theme', findings);
   await page.getByText('NEXT STEP').click();
   await expect(page.getByTestId('hex-input')).toHaveValue('84ACD7');
   await page.getByTestId('step-back').click();
@@ -171,5 +179,62 @@ test('Recreate Theme from the menu opens the wizard at the theme step, filled in
   await page.getByTestId('step-back').click();
   await expect(page.getByTestId('choice-1')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('choice-0')).toHaveAttribute('aria-checked', 'false');
+  expect(errors).toEqual([]);
+  expect(findings).toEqual([]);
+});
+
+test('the wizard in the browser: back and forward between steps, a reload keeps the answers', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const first = page.getByTestId('intro-page-1');
+  await expect(first).toBeVisible({ timeout: 10_000 });
+  await first.getByText('Next').click();
+  await page.getByTestId('intro-page-2').getByText('Next').click();
+  await page.getByText('START FREE TRIAL').click();
+
+  const categories = page.getByText('do you offer?', { exact: false });
+  const services = page.getByText('What do you mostly specialize in?');
+  const themes = page.getByText('Select a Tiles Theme for your Grid and Posts');
+  await expect(categories).toBeVisible();
+  await page.getByText('Hair & Styling').click();
+  await page.getByText('NEXT STEP').click();
+  await expect(services).toBeVisible();
+  await page.getByText("MEN'S HAIRCUTS", { exact: true }).click();
+  await page.getByText('NEXT STEP').click();
+  await expect(themes).toBeVisible();
+
+  // Back goes one step at a time, inside the wizard.
+  await page.goBack();
+  await expect(services).toBeVisible();
+  await page.goBack();
+  await expect(categories).toBeVisible();
+  // The introduction was replaced by the wizard: back stays on its first step.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(categories).toBeVisible();
+  await expect(page.getByTestId('intro-page-3')).toHaveCount(0);
+  // Forward returns, the answers still there.
+  await page.goForward();
+  await expect(services).toBeVisible();
+  await page.goForward();
+  await expect(themes).toBeVisible();
+  await page.getByText('NEXT STEP').click();
+  await page.getByText('NEXT STEP').click();
+  await page.getByTestId('business-name').fill('Glow Studio');
+
+  // A reload mid-wizard comes back to the step with the answers given so far.
+  await page.reload();
+  await expect(page.getByText("Finally, let's include your salon info!")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('business-name')).toHaveValue('Glow Studio');
+  await page.getByTestId('step-back').click();
+  await page.getByTestId('step-back').click();
+  await page.getByTestId('step-back').click();
+  await expect(services).toBeVisible();
+  await expect(page.getByText("MEN'S HAIRCUTS", { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

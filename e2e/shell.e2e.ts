@@ -24,6 +24,12 @@ test('first screen, header menu and debug menu', async ({ page }) => {
   await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
   await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toBeVisible();
+  // So does a tap on the header bar itself, outside the panel.
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByText('Monthly Posts Plan')).toBeVisible();
+  await page.getByTestId('header-title').click();
+  await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
+  await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
 
   await page.evaluate(() => {
     localStorage.setItem('initiated', 'true');
@@ -45,4 +51,12 @@ test('first screen, header menu and debug menu', async ({ page }) => {
   ]);
   expect(left).toEqual([null, null]);
   expect(errors).toEqual([]);
+});
+
+test('the site has its icon', async ({ request }) => {
+  const answer = await request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  const bytes = await answer.body();
+  // An icon resource: reserved 0, type 1.
+  expect([...bytes.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });

@@ -64,6 +64,15 @@ describe('last page', () => {
     expect(navigation.reset.mock.calls).toEqual([[PROFILE_ONLY], [PROFILE_ONLY]]);
   });
 
+  test('the agreement line is its five pieces joined as they are, with no blank added', async () => {
+    await renderWithApp(<IntroScreen3 navigation={navigationMock()} />);
+    expect(
+      screen.getByText(
+        'By clicking START,I accept and I agree to the Terms of Service and Privacy Policy',
+      ),
+    ).toBeTruthy();
+  });
+
   test.each([
     ['Terms of Service', 'TERMS OF SERVICE'],
     ['Privacy Policy', 'PRIVACY POLICY'],

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { INTRO_2, INTRO_3, PRIVACY_POLICY, PROFILE_SCREEN, TERMS_OF_SERVICE } from '../app/routes';
 import { GradientButton } from '../ui/GradientButton';
 import { useSmallScreen } from '../ui/screenSize';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
+import { fonts, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { useSwipe } from './swipe';
 
 export interface IntroPageRecord {
@@ -40,11 +40,16 @@ export interface IntroScreenProps {
   navigation: IntroNavigation;
 }
 
-const LINK_BLUE = '#2995e5';
+// The brand blue reads at only 3.3:1 on white; links and "Next" use a deeper shade of it.
+const LINK_BLUE = '#1a6db3';
 
 function PageIndicator({ current }: { current: number }) {
   return (
-    <View style={styles.indicator} accessibilityLabel={`page ${current + 1} of 3`}>
+    <View
+      style={styles.indicator}
+      accessibilityRole="image"
+      accessibilityLabel={`page ${current + 1} of 3`}
+    >
       {INTRO_PAGES.map((_page, index) => (
         <View
           key={index}
@@ -124,7 +129,8 @@ export function IntroScreen3({ navigation }: IntroScreenProps) {
     <IntroPage page={2} onSwipeLeft={start}>
       <GradientButton text="START FREE TRIAL" onPress={start} next marginTop={0} fill />
       <Text style={agreement}>
-        <Text>By clicking START,</Text> <Text>I accept and I agree to the </Text>
+        <Text>By clicking START,</Text>
+        <Text>I accept and I agree to the </Text>
         <Text
           accessibilityRole="link"
           style={styles.link}
@@ -179,7 +185,7 @@ const styles = StyleSheet.create({
   descriptionSmall: { fontSize: 14, lineHeight: 21 },
   control: { marginTop: 'auto', alignSelf: 'stretch', alignItems: 'center', paddingTop: 16 },
   next: {
-    color: GRADIENT_BLUE,
+    color: LINK_BLUE,
     fontFamily: fonts.semiBold,
     fontSize: 18,
     textDecorationLine: 'underline',

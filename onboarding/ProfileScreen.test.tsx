@@ -163,7 +163,7 @@ describe('questions', () => {
   test('failed checks store and send nothing; fixing one leaves the other message', async () => {
     const { store, services } = await open();
     for (let i = 0; i < 4; i++) await nextStep();
-    await fillSalonInfo('   ', 'jane@glow.store');
+    await fillSalonInfo('   ', 'jane@glow.stor3');
     await press('GENERATE MY THEME');
     expect(screen.getByText('Name is required')).toBeTruthy();
     expect(screen.getByText('Email is required')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -28,12 +28,19 @@ import { INITIATED, PROFILE } from '../app/storedKeys';
 import { ImageComposer } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { KeyboardAwareScrollView } from '../platform/KeyboardAwareScrollView';
+import {
+  readDraft,
+  screenSteps,
+  type ScreenSteps,
+  writeDraft,
+} from '../platform/navigationLinking';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GradientButton } from '../ui/GradientButton';
 import { Loader } from '../ui/Loader';
 import { isSmallScreen } from '../ui/screenSize';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
+import { readableOn } from '../ui/textFit';
+import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
 import { categories, favorite_colors, type Picture, servicesOfCategories, themes } from './catalog';
 import { ColorPicker } from './ColorPicker';
 import {
@@ -61,8 +68,27 @@ import {
 } from './profile';
 import { BackArrow, StepHeader } from './StepHeader';
 
+const WIZARD_DRAFT = 'lumagrid.wizardDraft';
+
+interface WizardDraft {
+  step: number;
+  answers: BusinessProfileRecord;
+  hexField: string;
+  picker: PickerPosition;
+}
+
+/** The draft a reload left, when it is one: anything else counts as none. */
+function readWizardDraft(): WizardDraft | null {
+  const draft = readDraft(WIZARD_DRAFT) as Partial<WizardDraft> | null;
+  if (!draft || typeof draft !== 'object' || typeof draft.step !== 'number') return null;
+  if (draft.step < STEP_CATEGORIES || draft.step >= STEP_RESULT) return null;
+  if (!draft.answers || typeof draft.hexField !== 'string' || !draft.picker) return null;
+  return draft as WizardDraft;
+}
+
 const GRADIENT = [GRADIENT_PURPLE, GRADIENT_BLUE] as const;
-const PLACEHOLDER = '#a3a3b3';
+// Placeholders and messages dark enough to read (4.5:1 on white).
+const PLACEHOLDER = '#6e6e7e';
 const THEME_SIDE_PADDING = 32;
 /** Marks a store value not looked at yet, so the rules also run when the screen opens. */
 const UNSEEN = Symbol('unseen');
@@ -83,10 +109,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { width, height, pixelRatio } = useWindowMetrics();
   const small = isSmallScreen(width, pixelRatio);
 
-  const [step, setStep] = useState(STEP_CATEGORIES);
-  const [answers, setAnswers] = useState<BusinessProfileRecord>(EMPTY_ANSWERS);
-  const [hexField, setHexField] = useState(DEFAULT_COLOR);
-  const [picker, setPicker] = useState<PickerPosition>(DEFAULT_PICKER);
+  // A reload of the page mid-wizard comes back to the step and the answers given so far.
+  const [draft] = useState(() => readWizardDraft());
+  const [step, setStep] = useState(draft?.step ?? STEP_CATEGORIES);
+  const [answers, setAnswers] = useState<BusinessProfileRecord>(draft?.answers ?? EMPTY_ANSWERS);
+  const [hexField, setHexField] = useState(draft?.hexField ?? DEFAULT_COLOR);
+  const [picker, setPicker] = useState<PickerPosition>(draft?.picker ?? DEFAULT_PICKER);
   const [messages, setMessages] = useState({ nameMessage: '', emailMessage: '' });
   const [imageLoad, setImageLoad] = useState<Record<number, boolean>>({});
   // The functions slice keeps its last error until something unrelated clears it, so an error
@@ -120,6 +148,34 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     if (nextStep !== step) setStep(nextStep);
   }
 
+  useEffect(() => {
+    if (step < STEP_RESULT) writeDraft(WIZARD_DRAFT, { step, answers, hexField, picker });
+  }, [step, answers, hexField, picker]);
+
+  // In a browser each step is an entry of the history: back and forward move between steps.
+  const steps = useRef<ScreenSteps | null>(null);
+  const pushedStep = useRef<number | null>(null);
+  useEffect(() => {
+    const own = screenSteps((to) => {
+      if (to === null) return;
+      pushedStep.current = to;
+      setStep(to);
+    });
+    steps.current = own;
+    return () => own?.end();
+  }, []);
+  useEffect(() => {
+    if (step === pushedStep.current) return;
+    // The first step shown is the screen's own entry; every later one is an entry of its own.
+    if (pushedStep.current === null) steps.current?.show(step);
+    else steps.current?.push(step);
+    pushedStep.current = step;
+  }, [step]);
+  const stepBack = (to: number) => {
+    if (steps.current?.back(to)) return;
+    setStep(to);
+  };
+
   const update = (change: Partial<BusinessProfileRecord>) =>
     setAnswers((current) => ({ ...current, ...change }));
 
@@ -141,6 +197,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const preparePlan = () => {
+    writeDraft(WIZARD_DRAFT, null);
     services.storage.setItem(INITIATED, 'true').then(
       () => navigation.navigate(PREPARE_CALENDAR),
       (failure: unknown) => {
@@ -213,7 +270,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     );
   }
 
-  const back = step > STEP_CATEGORIES ? () => setStep(step - 1) : undefined;
+  const back = step > STEP_CATEGORIES ? () => stepBack(step - 1) : undefined;
   const nextStep = () => setStep(step + 1);
 
   return (
@@ -399,7 +456,11 @@ function ThemeList(props: { chosen: number | null; onChoose: (theme: number) => 
           <View style={styles.themeCard}>
             <Image source={theme.image} style={[styles.themeImage, { height: pictureHeight }]} />
             <View style={[styles.themeBand, { backgroundColor: theme.color }]}>
-              <Text style={styles.themeTitle}>{theme.title}</Text>
+              <Text
+                style={[styles.themeTitle, { color: readableOn(theme.color, WHITE, WHITE, INK) }]}
+              >
+                {theme.title}
+              </Text>
             </View>
           </View>
         );
@@ -505,6 +566,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Business name?</Text>
       <TextInput
         testID="business-name"
+        accessibilityLabel="Business name"
         placeholder="Business name"
         value={answers.businessName}
         onChangeText={(businessName) => props.onChange({ businessName })}
@@ -517,6 +579,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Website Url?</Text>
       <TextInput
         testID="website-url"
+        accessibilityLabel="Website Url"
         placeholder="Website Url"
         keyboardType="url"
         autoCapitalize="none"
@@ -530,6 +593,7 @@ function SalonInfo(props: {
       <Text style={styles.inputHeading}>What is your Email?</Text>
       <TextInput
         testID="user-email"
+        accessibilityLabel="Email"
         placeholder="jane@yoursalon.com"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -602,7 +666,7 @@ const styles = StyleSheet.create({
   themeCard: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#ffffff' },
   themeImage: { width: '100%', resizeMode: 'cover' },
   themeBand: { paddingVertical: 10, alignItems: 'center' },
-  themeTitle: { color: '#ffffff', fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 2 },
+  themeTitle: { fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 2 },
   colorStep: { paddingHorizontal: 24, paddingVertical: 12 },
   prompt: { color: INK, fontFamily: fonts.medium, fontSize: 18, textAlign: 'center' },
   promptSmall: { fontSize: 14 },
@@ -649,7 +713,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 13,
   },
-  messageShown: { color: '#e53935' },
+  messageShown: { color: '#c62828' },
   messageGap: { height: 20 },
   result: { alignItems: 'center', paddingBottom: 24 },
   confetti: { width: 242, height: 110, resizeMode: 'contain', marginTop: 8 },

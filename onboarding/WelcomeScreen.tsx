@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { reportUserInstallation } from '../app/backend/backendActions';
-import { setTime } from '../app/navigationService';
+import { isLaunchRouted, setTime } from '../app/navigationService';
 import { INTRO, TODAY_POST } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { getForeground, getUser } from '../app/store/selectors';
@@ -40,8 +40,10 @@ export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
     services.storage.getItem(INITIATED).then(
       (initiated) => {
         const launch = foregroundAtStart.current;
-        if (gone || (launch && launch.if)) return;
+        if (gone || (launch && launch.if) || isLaunchRouted()) return;
         handle = setTimeout(() => {
+          // The entry's routing of a reminder launch wins, whichever timer fires first.
+          if (isLaunchRouted()) return;
           navigationRef.current.navigate(initiated !== null ? TODAY_POST : INTRO);
         }, WELCOME_DELAY_MS);
         setTime(handle);

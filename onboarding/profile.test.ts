@@ -31,7 +31,13 @@ describe('salon info checks', () => {
     ['a@b.co', true],
     ['jane.doe-1_x@mail.example.info', true],
     ['jane@salon.shop', true],
-    ['jane@salon.store', false],
+    ['jane@salon.store', true],
+    ['jane@glow.salon', true],
+    ['jane@glow.studio', true],
+    ['jane@glow.beauty', true],
+    ['jane@glow.c', false],
+    ['jane@glow.c0m', false],
+    ['jane@glow.12', false],
     ['jane@salon.com ', false],
     [' jane@salon.com', false],
     ['jane@salon', false],
@@ -49,7 +55,7 @@ describe('salon info checks', () => {
     ['  x  ', 'jane@salon.com', '', ''],
     ['Glow', 'jane@salon', '', 'Email is required'],
     ['', '', 'Name is required', 'Email is required'],
-    ['\t\n', 'x@y.z1', 'Name is required', ''],
+    ['\t\n', 'x@y.zz', 'Name is required', ''],
   ])('name %p, e-mail %p', (name, email, nameMessage, emailMessage) => {
     expect(checkSalonInfo(name, email)).toEqual({ nameMessage, emailMessage });
   });

@@ -48,8 +48,9 @@ export function toggleChoice(list: readonly IdEntry[], id: string): IdEntry[] {
 }
 
 // Over the whole text: name of letters, digits, "_", "-" or "."; "@"; one or more "label."
-// groups; a final part of two to four letters, digits, "_" or "-".
-const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+// groups; a top-level label of two or more letters. (Not two to four characters: real
+// addresses end in ".salon", ".studio" or ".beauty".)
+const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9_-]+\.)+[A-Za-z]{2,}$/;
 
 export function isEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);

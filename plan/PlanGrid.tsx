@@ -11,6 +11,8 @@ const ROW_GAP = 10;
 export interface PlanGridProps {
   rows: PlanDay[][];
   windowWidth: number;
+  /** "YYYY-MM-DD" of today. */
+  todayKey: string;
   onOpen: (day: PlanDay) => void;
 }
 
@@ -18,7 +20,7 @@ export interface PlanGridProps {
  * The weekday header and the rows of day cards. Full rows spread across the width; the last,
  * shorter one keeps the same gaps from the left, so its cards stay in their columns.
  */
-export function PlanGrid({ rows, windowWidth, onOpen }: PlanGridProps) {
+export function PlanGrid({ rows, windowWidth, todayKey, onOpen }: PlanGridProps) {
   const width = cardWidth(windowWidth);
   const gap = Math.max(
     0,
@@ -37,7 +39,7 @@ export function PlanGrid({ rows, windowWidth, onOpen }: PlanGridProps) {
         <View key={row[0]?.key} testID="plan-row" style={[styles.row, styles.days]}>
           {row.map((day, i) => (
             <View key={day.key} style={{ marginLeft: i === 0 ? 0 : gap }}>
-              <DayCard day={day} width={width} onOpen={onOpen} />
+              <DayCard day={day} width={width} todayKey={todayKey} onOpen={onOpen} />
             </View>
           ))}
         </View>

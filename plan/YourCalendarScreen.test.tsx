@@ -60,13 +60,13 @@ describe('the plan grid', () => {
     expect(calendarCalls()).toHaveLength(0);
   });
 
-  test('a "Show Your Work" day (type 0) is a planned day with its name and teaser', async () => {
+  test('a "Show Your Work" day (type 0) is a planned day with its name; its teaser is in its dialog', async () => {
     await firstRun();
     const card = screen.getByTestId('plan-day-2026-03-01');
-    expect(card).toHaveTextContent(/Show Your Work/);
-    expect(card).toHaveTextContent(/Before and after/);
+    expect(card).toHaveTextContent(/Show Your\s*Work/);
     await fireEvent.press(card);
     expect(screen.getByTestId('plan-dialog')).toHaveTextContent(/Show Your Work/);
+    expect(screen.getByTestId('plan-dialog')).toHaveTextContent(/Before and after/);
   });
 
   test('a day without colours or post is a white card with a grey number that opens nothing', async () => {
@@ -82,7 +82,18 @@ describe('the plan grid', () => {
     await firstRun();
     expect(screen.getByTestId('plan-day-2026-03-02')).toHaveStyle({ backgroundColor: '#D9B599' });
     expect(screen.getByText('2')).toHaveStyle({ color: '#333333' });
-    expect(screen.getByText('Monday words')).toHaveStyle({ color: '#333333' });
+    expect(screen.getByText('Motivation/')).toHaveStyle({ color: '#333333' });
+  });
+
+  test('today is marked and earlier days stand back in a pale card with grey type', async () => {
+    // Today is the 2nd of March: the 1st is past.
+    await firstRun();
+    const today = screen.getByTestId('plan-day-2026-03-02');
+    expect(today).toHaveStyle({ borderWidth: 2, borderColor: '#141414' });
+    const past = screen.getByTestId('plan-day-2026-03-01');
+    expect(past).toHaveStyle({ backgroundColor: '#eef0f3', borderLeftColor: '#7B67DD' });
+    expect(screen.getByText('1')).toHaveStyle({ color: '#55585f' });
+    expect(screen.getByTestId('plan-day-2026-03-05')).not.toHaveStyle({ borderWidth: 2 });
   });
 
   test.each([

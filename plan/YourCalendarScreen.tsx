@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -58,6 +59,7 @@ export function YourCalendarScreen({ navigation, route }: YourCalendarScreenProp
 
   // Dated against the day the plan is shown; a record never changes, so this runs per fetch.
   const rows = useMemo(() => (calendar ? planRows(calendar) : null), [calendar]);
+  const todayKey = dayjs().format('YYYY-MM-DD');
 
   if (pending) return <Loader text="Loading" error={error ?? undefined} />;
 
@@ -88,6 +90,7 @@ export function YourCalendarScreen({ navigation, route }: YourCalendarScreenProp
           <PlanGrid
             rows={rows}
             windowWidth={width}
+            todayKey={todayKey}
             onOpen={(day) => setDialog({ visible: true, day })}
           />
         ) : null}

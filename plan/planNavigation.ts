@@ -1,3 +1,5 @@
+import { isRouteAvailable } from '../app/navigationService';
+
 /** What the plan screens need of their navigation handle. */
 export interface PlanNavigation {
   getState(): { routeNames: readonly string[] };
@@ -11,7 +13,7 @@ export interface PlanNavigation {
  * brings are not always registered yet, and resetting to an unknown route throws.
  */
 export function replaceStack(navigation: PlanNavigation, route: string, params?: object): boolean {
-  if (!navigation.getState().routeNames.includes(route)) return false;
+  if (!navigation.getState().routeNames.includes(route) || !isRouteAvailable(route)) return false;
   navigation.reset({ index: 0, routes: [params ? { name: route, params } : { name: route }] });
   return true;
 }

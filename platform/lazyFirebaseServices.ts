@@ -6,10 +6,22 @@ import type { Settings } from './settings';
  * part of the app's code, and in a browser it becomes a bundle of its own. Calls made before it
  * has loaded wait for it, in the order they were made.
  */
-export function lazyFirebaseServices(settings: Settings): FirebaseServices {
+export function lazyFirebaseServices(
+  settings: Settings,
+  importServices: () => Promise<typeof import('./firebaseServices')> = () =>
+    afterFirstFrame().then(() => import('./firebaseServices')),
+): FirebaseServices {
   let loading: Promise<FirebaseServices> | null = null;
+  // A failed fetch (the connection dropped) is tried again on the next call, and reads to the
+  // owner as what it is: no connection.
   const load = () =>
-    (loading ??= import('./firebaseServices').then((m) => m.createFirebaseServices(settings)));
+    (loading ??= importServices().then(
+      (m) => m.createFirebaseServices(settings),
+      (error: unknown) => {
+        loading = null;
+        throw codeUnavailable(error);
+      },
+    ));
   const later = <T>(run: (f: FirebaseServices) => T | Promise<T>): Promise<T> => load().then(run);
   /** A subscription made before the SDK is there; ending it early also ends it once made. */
   const subscribe = (start: (f: FirebaseServices) => () => void) => {
@@ -52,4 +64,23 @@ export function lazyFirebaseServices(settings: Settings): FirebaseServices {
         void later((f) => f.push.setBackgroundMessageHandler(handler)).catch(ignore),
     },
   };
+}
+
+/** A failed code fetch as the backend's "unavailable" failure, which the loader words. */
+function codeUnavailable(error: unknown): { code: string; message: string } {
+  const message = error instanceof Error ? error.message : String(error);
+  return { code: 'unavailable', message };
+}
+
+/**
+ * Resolves once the first frame has been drawn: the start-up's first calls come before any
+ * screen, and fetching and running the SDK then would hold the first screen back.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page opened in the background draws no frames until shown; it must sign in all the same.
+    setTimeout(resolve, 1000);
+  });
 }

@@ -97,7 +97,12 @@ export function AppMenu(props: AppMenuProps) {
           </Pressable>
         ))}
       </View>
-      {header}
+      {/* The bar is outside the panel too: a tap on it closes the menu. */}
+      {header ? (
+        <Pressable testID="menu-header-area" accessible={false} onPress={onClose}>
+          {header}
+        </Pressable>
+      ) : null}
     </ModalWrapper>
   );
 }

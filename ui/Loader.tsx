@@ -41,14 +41,14 @@ export function Loader({ text, full, error }: LoaderProps) {
   return (
     <View style={[styles.area, styles.grey]} testID="loader">
       <TurningView>
-        <LinearGradient {...VERTICAL} style={styles.disc}>
+        <LinearGradient {...VERTICAL} style={styles.disc} testID="loader-disc">
           <Image source={LOGO} style={styles.logo} />
         </LinearGradient>
       </TurningView>
       <Text style={[styles.text, styles.spaced, { color: INK }]}>
         {`${text ?? 'creating'}...`.toUpperCase()}
       </Text>
-      <View style={styles.bar} />
+      <View style={styles.bar} testID="loader-bar" />
     </View>
   );
 }

@@ -49,6 +49,20 @@ describe('NavigatorTitle', () => {
   });
 
   test.each([
+    ['the dimmed backdrop', 'menu-backdrop'],
+    ['the header bar', 'menu-header-area'],
+    ['the title in the bar', 'header-title'],
+  ])('a tap on %s closes the menu', async (_name, testID) => {
+    const { props, services } = setup();
+    await renderWithApp(<NavigatorTitle {...props} />, { services });
+    await fireEvent.press(screen.getByTestId('header-menu'));
+    expect(screen.getByText('Monthly Posts Plan')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByText('Monthly Posts Plan')).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('CONTACT US');
+  });
+
+  test.each([
     ['Monthly Posts Plan', 'YOUR POSTS PLAN'],
     ['Contact Us', 'CONTACT US'],
     ['Recreate Theme', 'PROFILE_SCREEN'],

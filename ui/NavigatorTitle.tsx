@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppMenu, type MenuNavigation } from './AppMenu';
 import { BackArrow, MenuButtonIcon } from './icons/MenuIcons';
+import { useWindowMetrics } from '../platform/windowMetrics';
 import { useSmallScreen } from './screenSize';
+import { fitOneLine } from './textFit';
 import { fonts, INK, WHITE } from './theme';
 
 export interface NavigatorTitleProps {
@@ -31,6 +33,14 @@ export function NavigatorTitle({
   const compact = platform !== undefined;
   const ink = black ? WHITE : INK;
   const shown = menuOpen ? 'MENU' : (title ?? routeName ?? '');
+  const { width } = useWindowMetrics();
+  // The title keeps its size where it fits between the two side buttons, else shrinks to fit.
+  const titleSize = fitOneLine(
+    shown.toUpperCase(),
+    width - 2 * ROW_PADDING - 2 * SIDE,
+    small ? 20 : 24,
+    12,
+  );
   const bar = (
     <View
       testID="navigator-title"
@@ -53,7 +63,7 @@ export function NavigatorTitle({
         <Text
           testID="header-title"
           numberOfLines={1}
-          style={[styles.title, { color: ink, fontSize: small ? 20 : 24 }]}
+          style={[styles.title, { color: ink, fontSize: titleSize }]}
         >
           {shown.toUpperCase()}
         </Text>
@@ -86,6 +96,9 @@ export function NavigatorTitle({
   );
 }
 
+const ROW_PADDING = 16;
+const SIDE = 40;
+
 const styles = StyleSheet.create({
   compact: { height: 87, paddingTop: 20, paddingBottom: 10, justifyContent: 'flex-end' },
   tall: {
@@ -95,8 +108,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 30,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  side: { width: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ROW_PADDING },
+  side: { width: SIDE },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.semiBold },
 });

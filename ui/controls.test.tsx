@@ -35,9 +35,24 @@ describe('Loader', () => {
 
   test('the plain view has the gradient disc and the red bar; the error view has neither', async () => {
     await render(<Loader />);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    const disc = screen.getByTestId('loader-disc');
+    expect(StyleSheet.flatten(disc.props.style)).toMatchObject({
+      width: 187,
+      height: 187,
+      borderRadius: 93.5,
+    });
+    // The native gradient view receives the colours processed: 0xAARRGGBB.
+    expect(disc.props.colors).toEqual([0xff9f64c4, 0xff2995e5]);
+    expect(StyleSheet.flatten(screen.getByTestId('loader-bar').props.style)).toMatchObject({
+      marginTop: 8,
+      width: 50,
+      height: 2,
+      backgroundColor: '#f95148',
+    });
     await render(<Loader error={{ code: 'unavailable' }} />);
     expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('loader-disc')).toBeNull();
+    expect(screen.queryByTestId('loader-bar')).toBeNull();
     expect(screen.getByTestId('loader-error')).toBeTruthy();
   });
 

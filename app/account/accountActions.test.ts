@@ -3,6 +3,12 @@ import { createHmac } from 'crypto';
 import { createFakeServices, type FakeOptions } from '../../platform/fake/createFakeServices';
 import { recordingStore, settle } from '../backend/__fixtures__/recordingStore';
 import { uploadCapture } from '../backend/captureUpload';
+import {
+  getNextPost,
+  NO_ACCOUNT,
+  SIGN_IN_UNAVAILABLE,
+  SIGN_IN_WAIT_MS,
+} from '../backend/backendActions';
 import { startApp, startFirstFrameWork } from '../startup';
 import {
   logOutUser,
@@ -280,5 +286,68 @@ describe('start-up', () => {
     await settle();
     expect(services.record.calls).toContain('analytics.setCollection(true)');
     expect(services.record.calls).not.toContain('push.setAutoInitEnabled(true)');
+  });
+});
+
+describe('an action that needs the account while it signs in', () => {
+  const existing = () =>
+    fakes({
+      accounts: { [EMAIL]: { password: kept1.password, uid: 'uid-7' } },
+      protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) },
+    });
+
+  test('waits for the sign-in under way and then reaches the backend with its uid', async () => {
+    const services = existing();
+    const store = recordingStore(services);
+    const signIn = store.dispatch(registerUser());
+    // Dispatched in the same turn as the sign-in, as a reminder launch does at a cold start.
+    await store.dispatch(getNextPost());
+    await signIn;
+    expect(services.record.backendCalls.filter((c) => c.name === 'getNextPost')).toEqual([
+      { name: 'getNextPost', payload: { uid: 'uid-7' } },
+    ]);
+    expect(store.types()).not.toContain('GET_NEXT_POST_REJECTED');
+  });
+
+  test('is refused at once when no sign-in is under way', async () => {
+    const services = existing();
+    const store = recordingStore(services);
+    await store.dispatch(getNextPost());
+    expect(store.actions.at(-1)).toEqual({ type: 'GET_NEXT_POST_REJECTED', payload: NO_ACCOUNT });
+    expect(services.record.backendCalls).toEqual([]);
+  });
+
+  test('a sign-in that ends without an account gives the connectivity error', async () => {
+    const services = fakes({ failing: ['auth.createUser'] });
+    const store = recordingStore(services);
+    const signIn = store.dispatch(registerUser());
+    await store.dispatch(getNextPost());
+    await signIn;
+    expect(store.actions.at(-1)).toEqual({
+      type: 'GET_NEXT_POST_REJECTED',
+      payload: SIGN_IN_UNAVAILABLE,
+    });
+    expect(services.record.backendCalls).toEqual([]);
+  });
+
+  test('the wait is bounded: a sign-in that never answers ends in the connectivity error', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = existing();
+      services.auth.createUser = () => new Promise(() => undefined);
+      const store = recordingStore(services);
+      void store.dispatch(registerUser());
+      const action = store.dispatch(getNextPost());
+      await jest.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS - 1);
+      expect(store.types()).not.toContain('GET_NEXT_POST_REJECTED');
+      await jest.advanceTimersByTimeAsync(1);
+      await action;
+      expect(store.actions.at(-1)).toEqual({
+        type: 'GET_NEXT_POST_REJECTED',
+        payload: SIGN_IN_UNAVAILABLE,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -11,6 +11,7 @@ import {
   storeAccount,
   type StoredAccount,
 } from './accountCredentials';
+import { beginSignIn } from './signInState';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -54,71 +55,92 @@ async function deviceAccount(services: Services): Promise<StoredAccount> {
 export const registerUser =
   (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
     dispatch(pending(USER_REG));
-    let account: StoredAccount;
+    // Ended as soon as the account is held (or cannot be had), before the push token's turn.
+    const signedIn = beginSignIn(services);
     try {
-      account = await deviceAccount(services);
-    } catch {
-      // without protected storage or random bytes there is no secret to use: wait for the observer
-      return;
-    }
-    for (let attempt = 0; attempt < 2; attempt++) {
-      let created;
-      try {
-        created = await services.auth.createUser(account.email, account.password);
-      } catch (error) {
-        const code = errorCode(error);
-        if (code === 'auth/invalid-email') {
-          dispatch(rejected(USER_REG, 'That email address is invalid!'));
-          return;
-        }
-        if (code !== 'auth/email-already-in-use') return; // no network...: the observer reports
-        if (account.confirmed) {
-          await dispatch(loginUser());
-          return;
-        }
-        // Taken before this install confirmed it: ours if the kept secret opens it.
-        let signedIn;
-        try {
-          signedIn = await services.auth.signIn(account.email, account.password);
-        } catch (signInError) {
-          if (attempt > 0 || !WRONG_CREDENTIALS.has(errorCode(signInError) as string)) {
-            dispatch(rejected(USER_LOG_IN, signInError));
-            return;
-          }
-          try {
-            account = await newDeviceAccount(services, true);
-            await storeAccount(services, account);
-          } catch {
-            return;
-          }
-          continue;
-        }
-        await confirm(services, account);
-        dispatch(fulfilled(USER_AUTH, signedIn));
-        await registerPushToken(services, signedIn.uid);
-        return;
-      }
-      await confirm(services, account);
-      dispatch(fulfilled(USER_REG, created));
-      await registerPushToken(services, created.uid);
-      return;
+      await createOrSignIn(dispatch, services, signedIn);
+    } finally {
+      signedIn();
     }
   };
 
-/** Signs the device's account in with its kept secret. */
-export const loginUser = (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
-  let account;
+async function createOrSignIn(
+  dispatch: Parameters<AppThunk>[0],
+  services: Services,
+  signedIn: () => void,
+): Promise<void> {
+  let account: StoredAccount;
   try {
-    const stored = await readStoredAccount(services);
-    if (!stored) throw NO_STORED_ACCOUNT;
-    account = await services.auth.signIn(stored.email, stored.password);
-  } catch (error) {
-    dispatch(rejected(USER_LOG_IN, error));
+    account = await deviceAccount(services);
+  } catch {
+    // without protected storage or random bytes there is no secret to use: wait for the observer
     return;
   }
-  dispatch(fulfilled(USER_AUTH, account));
-  await registerPushToken(services, account.uid);
-};
+  for (let attempt = 0; attempt < 2; attempt++) {
+    let created;
+    try {
+      created = await services.auth.createUser(account.email, account.password);
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === 'auth/invalid-email') {
+        dispatch(rejected(USER_REG, 'That email address is invalid!'));
+        return;
+      }
+      if (code !== 'auth/email-already-in-use') return; // no network...: the observer reports
+      if (account.confirmed) {
+        await dispatch(loginUser(signedIn));
+        return;
+      }
+      // Taken before this install confirmed it: ours if the kept secret opens it.
+      let opened;
+      try {
+        opened = await services.auth.signIn(account.email, account.password);
+      } catch (signInError) {
+        if (attempt > 0 || !WRONG_CREDENTIALS.has(errorCode(signInError) as string)) {
+          dispatch(rejected(USER_LOG_IN, signInError));
+          return;
+        }
+        try {
+          account = await newDeviceAccount(services, true);
+          await storeAccount(services, account);
+        } catch {
+          return;
+        }
+        continue;
+      }
+      await confirm(services, account);
+      dispatch(fulfilled(USER_AUTH, opened));
+      signedIn();
+      await registerPushToken(services, opened.uid);
+      return;
+    }
+    await confirm(services, account);
+    dispatch(fulfilled(USER_REG, created));
+    signedIn();
+    await registerPushToken(services, created.uid);
+    return;
+  }
+}
+
+/** Signs the device's account in with its kept secret. */
+export const loginUser =
+  (signedInBefore?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    const signedIn = signedInBefore ?? beginSignIn(services);
+    let account;
+    try {
+      const stored = await readStoredAccount(services);
+      if (!stored) throw NO_STORED_ACCOUNT;
+      account = await services.auth.signIn(stored.email, stored.password);
+    } catch (error) {
+      dispatch(rejected(USER_LOG_IN, error));
+      signedIn();
+      return;
+    }
+    dispatch(fulfilled(USER_AUTH, account));
+    signedIn();
+    await registerPushToken(services, account.uid);
+  };
 
 /** Follows the account service for the rest of the run. */
 export const setUser = (): AppThunk<() => void> => (dispatch, _getState, services) => {

@@ -99,19 +99,23 @@ describe('backend actions', () => {
 
   test('getNextPostForType runs its procedure after the call started and before the answer', async () => {
     const services = createFakeServices();
-    const seen: string[] = [];
-    services.answer('getNextPostForType', async () => {
-      seen.push('answer');
-      await settle();
-      return { data: { data: { postId: 1 } } };
-    });
+    let release: () => void = () => undefined;
+    services.answer(
+      'getNextPostForType',
+      () => new Promise((resolve) => (release = () => resolve({ data: { data: { postId: 1 } } }))),
+    );
     const store = recordingStore(services, signedIn());
-    await store.dispatch(
+    const seen: string[] = [];
+    const done = store.dispatch(
       getNextPostForType(2, () =>
-        seen.push(`procedure after ${services.record.backendCalls.length} call`),
+        seen.push(`${services.record.backendCalls.length} call, ${store.types().join(' ')}`),
       ),
     );
-    expect(seen).toEqual(['answer', 'procedure after 1 call']);
+    // The answer is held back: the procedure must have run without it.
+    await settle();
+    expect(seen).toEqual(['1 call, GET_NEXT_POST_PENDING']);
+    release();
+    await done;
     expect(store.getState().post.post).toEqual({ postId: 1 });
   });
 
@@ -167,6 +171,26 @@ describe('savePostAndPublishToFacebook', () => {
       'SET_DEBUG_FULFILLED',
     ]);
     expect(store.getState().post.info.fb).toEqual({ saved: 7 });
+  });
+
+  test('"published_on_fb" is reported while the save is still unanswered', async () => {
+    const services = createFakeServices();
+    let release: () => void = () => undefined;
+    services.answer(
+      'savePostAndPublishToFacebook',
+      () => new Promise((resolve) => (release = () => resolve({ data: { saved: 1 } }))),
+    );
+    const store = recordingStore(services, signedIn());
+    const done = store.dispatch(savePostAndPublishToFacebook(publication));
+    await settle();
+    expect(services.record.backendCalls.map((c) => c.name)).toEqual([
+      'savePostAndPublishToFacebook',
+      ADVERTISING_EVENT_FUNCTION,
+    ]);
+    expect(store.types()).toEqual(['POST_PUBLISHED_PENDING']);
+    release();
+    await done;
+    expect(store.getState().post.info.fb).toEqual({ saved: 1 });
   });
 
   test.each([

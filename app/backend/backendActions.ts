@@ -4,6 +4,7 @@ import * as T from '../store/actionTypes';
 import type { BusinessProfile, ForegroundRecord } from '../store/records';
 import { getDialogInfo, getPostData, getUser } from '../store/selectors';
 import type { AppThunk } from '../store/store';
+import { waitForSignIn } from '../account/signInState';
 import { type CallOutcome, callBackendFunction } from './callBackendFunction';
 import { type CaptureRecord, uploadCapture } from './captureUpload';
 
@@ -19,7 +20,30 @@ export const ADVERTISING_EVENT_FUNCTION = 'reportAdvertisingEvent';
 
 export type AdvertisingEvent = 'published_on_fb' | 'published_on_ig' | 'profile_setup_complete';
 
-const NOT_CALLED: CallOutcome = { ok: false, error: NO_ACCOUNT };
+/** How long an action waits for a sign-in under way (a cold start) before giving up. */
+export const SIGN_IN_WAIT_MS = 15000;
+
+/** What an action reports when the sign-in it waited for brought no account: no connection. */
+export const SIGN_IN_UNAVAILABLE = {
+  code: 'unavailable',
+  message: 'The device account could not be signed in',
+};
+
+/**
+ * The account's uid; while a sign-in is under way it is waited for (bounded). Without one the
+ * answer is a failure to report: refused at once, or a connectivity error after waiting.
+ */
+async function accountUid(
+  getState: () => Parameters<typeof getUser>[0],
+  services: object,
+): Promise<{ uid: string } | { error: unknown }> {
+  const uid = getUser(getState())?.uid;
+  if (uid) return { uid };
+  const waited = await waitForSignIn(services, SIGN_IN_WAIT_MS);
+  const later = getUser(getState())?.uid;
+  if (later) return { uid: later };
+  return { error: waited ? SIGN_IN_UNAVAILABLE : NO_ACCOUNT };
+}
 
 /**
  * The common start of a backend action: announce it, then call with the account's uid,
@@ -35,11 +59,14 @@ export function backendAction(
 ): AppThunk<Promise<CallOutcome>> {
   return async (dispatch, getState, services) => {
     dispatch(pending(type));
-    const uid = getUser(getState())?.uid;
-    if (!uid) {
-      dispatch(rejected(type, NO_ACCOUNT));
-      return NOT_CALLED;
+    // Held already (the usual case): call at once, without a turn of waiting.
+    const held = getUser(getState())?.uid;
+    const account = held ? { uid: held } : await accountUid(getState, services);
+    if ('error' in account) {
+      dispatch(rejected(type, account.error));
+      return { ok: false, error: account.error };
     }
+    const { uid } = account;
     const call = callBackendFunction(
       services,
       dispatch,

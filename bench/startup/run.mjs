@@ -95,6 +95,16 @@ function gzippedJs(distDir) {
   return total;
 }
 
+// The scripts the page itself names: what must arrive before the first screen can draw.
+function firstBundleGzipped(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    total += gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length;
+  }
+  return total;
+}
+
 async function measure(browser, url, selector) {
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -152,6 +162,12 @@ try {
   console.log(`blank app first screen paint (median of ${RUNS}): ${blankMs.toFixed(1)} ms`);
   console.log(`app JS gzipped: ${(gzippedJs(appDist) / 1024).toFixed(1)} KiB`);
   console.log(`blank JS gzipped: ${(gzippedJs(blankDist) / 1024).toFixed(1)} KiB`);
+  const appFirst = firstBundleGzipped(appDist);
+  const blankFirst = firstBundleGzipped(blankDist);
+  console.log(
+    `first bundle gzipped: app ${(appFirst / 1024).toFixed(1)} KiB, blank ${(blankFirst / 1024).toFixed(1)} KiB, ` +
+      `ratio ${(appFirst / blankFirst).toFixed(2)} (goal 1.3)`,
+  );
   console.log(`bench startup: ratio ${ratio.toFixed(2)} (goal 1.25)`);
 } finally {
   await browser.close();
