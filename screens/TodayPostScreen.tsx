@@ -73,7 +73,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
           navigation={navigation as never}
           routeName={TODAY_POST}
           platform={platform}
-          onBack={debug ? () => navigation.navigate(HOME_SCREEN) : undefined}
+          onBack={debug ? () => openRoute(navigation, HOME_SCREEN) : undefined}
         />
       ),
     });
@@ -134,7 +134,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
                 <GradientButton
                   testID="create-new-post"
                   text="CREATE NEW POST"
-                  onPress={() => navigation.navigate(NEXT_POST_SCREEN)}
+                  onPress={() => openRoute(navigation, NEXT_POST_SCREEN)}
                   next
                   marginTop={0}
                   nextIcon={<ForwardArrow />}
