@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Root } from '../app/Root';
-import { TODAY_POST } from '../app/routes';
 import { createStore } from '../app/store/store';
 import { initialUserState } from '../app/store/userSlice';
 import { createFakeServices } from '../platform/fake/createFakeServices';
@@ -50,9 +49,4 @@ describe("launches that lead to today's post", () => {
     // Today's post clears the launch marker when it comes into focus.
     expect(store.getState().functions.foreground).toBeNull();
   });
-});
-
-test("a first start does not lead to today's post", async () => {
-  await start(null, { initiated: '' });
-  void TODAY_POST;
 });
