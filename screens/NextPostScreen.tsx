@@ -28,6 +28,7 @@ import {
   getUserProfile,
 } from '../app/store/selectors';
 import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
+import { TOP_LEVEL } from '../compose/geometry';
 import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { TextEditor } from '../compose/TextEditor';
@@ -328,7 +329,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 testID="capture-composer"
               />
             </View>
-            <View style={styles.centred}>
+            {/* Measured here: the composition's box within the scrolled content. */}
+            <View
+              style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
+              onLayout={onLayoutSE}
+            >
               <ImageComposer
                 GraphicsTemplate={postRecord}
                 padding={PADDING}
@@ -339,7 +344,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 step={trainingStep}
                 imageLoad={imageLoad}
                 setImageLoad={setImageLoad}
-                onLayout={onLayoutSE}
                 testID="visible-composer"
               />
             </View>
@@ -441,6 +445,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 0, paddingBottom: 30 },
   hidden: { position: 'absolute', top: 0 },
   centred: { alignItems: 'center' },
+  lit: { zIndex: TOP_LEVEL, elevation: TOP_LEVEL },
   buttons: { paddingHorizontal: 20, marginTop: 12 },
   nextPost: { marginTop: 10, alignItems: 'center' },
   cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HOME_SCREEN, NEXT_POST_SCREEN, SUGGESTED_POSTS_SCREEN, TODAY_POST } from '../app/routes';
+import { fulfilled } from '../app/store/actionForms';
+import { USER_AUTH } from '../app/store/actionTypes';
 import { initialFunctionsState } from '../app/store/functionsSlice';
 import { initialPostState } from '../app/store/postSlice';
+import { initialUserState } from '../app/store/userSlice';
 import { cancelAllReminders } from '../plan/reminders';
 import {
   postAnswer,
@@ -79,6 +82,20 @@ describe("today's post on focus", () => {
     ]);
     expect(cancelAllReminders).toHaveBeenCalledTimes(2);
   });
+});
+
+test('shown before the device account is signed in, it loads once the account arrives', async () => {
+  const { calls, store } = await renderPostStack({
+    routes: [{ name: TODAY_POST }],
+    backendAnswers: answers(),
+    state: { user: initialUserState },
+  });
+  expect(calls()).toHaveLength(0);
+  await act(async () => {
+    store.dispatch(fulfilled(USER_AUTH, { uid: 'u1' }));
+  });
+  await shown();
+  expect(calls().map((c) => c.name)).toEqual(['getPostsSugestions', 'getNextPost']);
 });
 
 describe('the tiles and the featured card', () => {

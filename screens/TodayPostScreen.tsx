@@ -19,6 +19,8 @@ import {
   getPostError,
   getPostPending,
   getSuggestedPostsData,
+  getUser,
+  getUserError,
 } from '../app/store/selectors';
 import { ShortTip } from '../compose/ShortTip';
 import {
@@ -63,6 +65,8 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   const categories = categoriesOf(useAppSelector(getSuggestedPostsData));
   const [banner, setBanner] = useState(true);
   const id = route.params?.id;
+  const uid = useAppSelector(getUser)?.uid;
+  const userError = useAppSelector(getUserError);
   const platform = services.device.platformName;
 
   useLayoutEffect(() => {
@@ -82,17 +86,22 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   useFocusEffect(
     useCallback(() => {
       setBanner(true);
-      void dispatch(getSuggestedPosts());
-      if (id !== undefined && id !== null && id !== '') void dispatch(getNextPostById(id));
-      else void dispatch(getNextPost());
+      // A reminder launch can bring this screen up before the device account is signed in:
+      // the loads wait for it, and this runs again when it arrives.
+      if (uid) {
+        void dispatch(getSuggestedPosts());
+        if (id !== undefined && id !== null && id !== '') void dispatch(getNextPostById(id));
+        else void dispatch(getNextPost());
+      }
       dispatch(setIgInfo());
       dispatch(setForeground(null));
       void cancelAllReminders(services).catch(() => undefined);
-    }, [dispatch, id, services]),
+    }, [dispatch, id, services, uid]),
   );
 
   if (functionPending || postPending || !categories || !post) {
-    return <Loader text="Loading" error={postError ?? undefined} />;
+    const error = postError ?? (uid ? undefined : userError);
+    return <Loader text="Loading" error={error ?? undefined} />;
   }
 
   // A post type the catalog does not know shows a blank card rather than failing.
