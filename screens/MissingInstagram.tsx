@@ -20,6 +20,7 @@ export function MissingInstagram({ setFail, image, mtext, stext }: MissingInstag
     <View style={styles.screen} testID="missing-instagram">
       <Pressable
         testID="missing-instagram-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={close}

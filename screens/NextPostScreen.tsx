@@ -429,10 +429,10 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         getNextPost={nextPost}
         navigation={navigation}
       />
-      <ModalWrapper visible={missingShown}>
+      <ModalWrapper visible={missingShown} label="Oops">
         <MissingInstagram setFail={setMissingShown} {...dialogContent} />
       </ModalWrapper>
-      <ModalWrapper visible={pageErrorShown}>
+      <ModalWrapper visible={pageErrorShown} label="Oops">
         <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
       </ModalWrapper>
     </View>

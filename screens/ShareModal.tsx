@@ -140,10 +140,14 @@ export function ShareModal(props: ShareModalProps) {
   }
 
   return (
-    <ModalWrapper visible={shareFlow !== ''}>
-      <View style={styles.screen} testID="share-modal" accessibilityViewIsModal>
+    <ModalWrapper
+      visible={shareFlow !== ''}
+      label={view === 'igTip' || view === 'fbTip' ? 'Tip' : 'Well done!'}
+    >
+      <View style={styles.screen} testID="share-modal">
         <Pressable
           testID="share-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.backdrop}
           onPress={() => press('backdrop')}

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, WHITE } from '../ui/theme';
+import { fonts, INK, WHITE } from '../ui/theme';
 import { GiftIcon } from './artwork/networkIcons';
 
 export interface TileCardProps {
@@ -36,7 +36,6 @@ export function TileCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label.replace(/\s*\n\s*/g, ' ')}
       onPress={onPress}
       style={[styles.card, { width, height }]}
     >
@@ -85,5 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  badgeText: { color: WHITE, fontFamily: fonts.bold, fontSize: 12 },
+  // Dark letters: white ones are too faint to read on this red.
+  badgeText: { color: INK, fontFamily: fonts.bold, fontSize: 12 },
 });

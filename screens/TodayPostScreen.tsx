@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 26, overflow: 'hidden', backgroundColor: WHITE },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.52)' },
   band: { backgroundColor: WHITE, paddingVertical: 12, alignItems: 'center' },
-  typeName: { color: '#2995e5', fontFamily: fonts.regular, fontSize: 18 },
+  // Large enough that the brand blue reads on white.
+  typeName: { color: '#2995e5', fontFamily: fonts.regular, fontSize: 24 },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   heading: {
     fontFamily: fonts.medium,
@@ -233,5 +234,13 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
   communityLogo: { width: 40, height: 40, borderRadius: 20 },
-  communityText: { flex: 1, marginLeft: 12, color: WHITE, fontFamily: fonts.bold, fontSize: 18 },
+  // 19 points bold counts as large text, which this blue carries legibly.
+  communityText: {
+    flex: 1,
+    marginLeft: 12,
+    color: WHITE,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 19,
+  },
 });

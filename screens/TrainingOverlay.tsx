@@ -20,6 +20,7 @@ export function TrainingOverlay({ step, onPress, width, height }: TrainingOverla
   return (
     <Pressable
       testID="training-overlay"
+      accessibilityRole="button"
       accessibilityLabel="Next hint"
       onPress={onPress}
       style={[styles.area, { width, height }]}

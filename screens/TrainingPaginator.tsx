@@ -29,7 +29,7 @@ export function TrainingPaginator({ step, onPress, maxSteps, topY }: TrainingPag
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.area, { top: tooltipTop(step, topY, height), opacity }]}
     >
-      <Pressable onPress={onPress} style={styles.inner} accessibilityLabel="Next hint">
+      <Pressable onPress={onPress} style={styles.inner}>
         <Text style={styles.title}>{content.title}</Text>
         {content.rows.map((row) => (
           <View key={row.text} style={styles.row}>
