@@ -25,6 +25,8 @@ export function PostTypeTiles({ categories, onOpen }: PostTypeTilesProps) {
   const { width } = useWindowMetrics();
   if (!Array.isArray(categories)) return <ScrollView testID="post-type-tiles-empty" />;
   const tileWidth = (155 * width) / 375;
+  // 20 points, smaller only where the longest label ("Announcement") would not fit on one line.
+  const labelSize = Math.min(20, (tileWidth - 8) / 8.2);
   return (
     <View style={styles.wrap} testID="post-type-tiles">
       {TILE_KEYS.map((key, n) => {
@@ -39,7 +41,7 @@ export function PostTypeTiles({ categories, onOpen }: PostTypeTilesProps) {
               newCount={(element as { new?: unknown } | undefined)?.new}
               width={tileWidth}
               height={155}
-              labelStyle={{ fontSize: 20 }}
+              labelStyle={{ fontSize: labelSize }}
               onPress={() => onOpen?.({ image: String(key), postType: label, postData: element })}
             />
           </View>

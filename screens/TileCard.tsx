@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.52)' },
-  labelBox: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+  labelBox: { position: 'absolute', left: 4, right: 4, alignItems: 'center' },
   label: { color: WHITE, fontFamily: fonts.bold, textAlign: 'center' },
   badge: {
     position: 'absolute',

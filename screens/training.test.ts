@@ -16,6 +16,11 @@ describe('tooltip placement', () => {
     expect(tooltipTop(step, topY, height)).toBe(top);
   });
 
+  test('without room above the element it goes just below it', () => {
+    expect(tooltipTop(2, { ...topY, yOffSet: 100 }, 160)).toBe(230 + 364 - 100);
+    expect(tooltipTop(3, { ...topY, yOffSet: 500 }, 160)).toBe(610 + 80 - 500);
+  });
+
   test('before its own height is known it sits at the top', () => {
     expect(tooltipTop(2, topY, null)).toBe(0);
     expect(tooltipTop(1, topY, null)).toBe(0);

@@ -48,16 +48,18 @@ export const TRAINING_STEPS: Record<number, TrainingStep> = {
 
 /**
  * The tooltip's top: below the caption editor in step 1, above the composition in step 2 and
- * above the hashtags in step 3, all in screen terms (less the scroll offset). At the top until
- * its own height is known.
+ * above the hashtags in step 3, all in screen terms (less the scroll offset). Where there is no
+ * room above the element (a short screen) it goes just below it, so that its title stays on the
+ * screen. At the top until its own height is known.
  */
 export function tooltipTop(step: number, topY: TopY, height: number | null): number {
   if (height === null) return 0;
   const offset = topY.yOffSet ?? 0;
   if (step === 1 && topY.fE) return topY.fE.y + topY.fE.height - offset;
-  if (step === 2 && topY.sE) return topY.sE.y - height - offset;
-  if (step === 3 && topY.tE) return topY.tE.y - height - offset;
-  return 0;
+  const box = step === 2 ? topY.sE : step === 3 ? topY.tE : null;
+  if (!box) return 0;
+  const above = box.y - height - offset;
+  return above >= 0 ? above : box.y + box.height - offset;
 }
 
 /** Where an advance from `step` scrolls: the caption 100 below the top, the end, or the top. */
