@@ -5,6 +5,7 @@ import {
   LocalPlanFixture,
   LocalPlanLive,
 } from '../plan/localPlanScreens';
+import { DailyBenchFixture, LOCAL_DAILY_BENCH } from '../screens/DailyBenchFixture';
 import type { RouteEntry } from './routeTable';
 import { HOME_SCREEN } from './routes';
 
@@ -17,6 +18,7 @@ export const LOCAL_PATHS: Record<string, string> = {
   [LOCAL_COMPOSE_FIXTURE]: 'fixture/compose',
   [LOCAL_PLAN_FIXTURE]: 'fixture/plan',
   [LOCAL_PLAN_LIVE]: 'local/plan',
+  [LOCAL_DAILY_BENCH]: 'fixture/daily',
 };
 
 /** Screens registered only in local builds, after the route table's own. */
@@ -24,4 +26,5 @@ export const LOCAL_SCREENS: RouteEntry[] = [
   { name: LOCAL_COMPOSE_FIXTURE, component: ComposeFixtureScreen, options: { headerShown: false } },
   { name: LOCAL_PLAN_FIXTURE, component: LocalPlanFixture, options: { headerShown: false } },
   { name: LOCAL_PLAN_LIVE, component: LocalPlanLive, options: { headerShown: false } },
+  { name: LOCAL_DAILY_BENCH, component: DailyBenchFixture, options: { headerShown: false } },
 ];
