@@ -175,6 +175,17 @@ test.describe('the daily road', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the debug menu\'s "To Today POST Screen" opens today\'s post', async ({ page }) => {
+    const errors = watchErrors(page);
+    await finishedWizard(page);
+    await page.goto('/debug');
+    await expect(page.getByTestId('debug-menu')).toBeVisible();
+    await page.getByText('To Today POST Screen').click();
+    await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
+    await expect(shownTitle(page)).toHaveText('TODAY`S POST');
+    expect(errors).toEqual([]);
+  });
+
   test('backend unreachable: "No internet connectivity", then the next focus shows the post', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -57,6 +57,11 @@ export const EMPTY_PAGES_IMAGE: number = require('../assets/images/share/empty-p
 
 const PADDING = 26;
 const UNSEEN = Symbol('unseen');
+
+// Layouts, scrolling and load reports re-render the screen often; the parts whose props did not
+// change are left alone.
+const Composer = memo(ImageComposer);
+const Editor = memo(TextEditor);
 const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
 
 export interface NextPostScreenProps {
@@ -109,6 +114,10 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const loadingImages = imagesLoading(post, imageLoad, infoFb, infoIg);
   const showPost = post !== null && !postPending;
   const loading = functionPending || postPending || loadingImages;
+  // The capture copy is built once the visible one has its pictures: the loading view keeps the
+  // publish buttons out of reach until then, and the pictures come from the cache.
+  const [captureBuilt, setCaptureBuilt] = useState(false);
+  if (!captureBuilt && showPost && !loadingImages) setCaptureBuilt(true);
 
   // Training runs once per installation: the key is written as soon as it is found absent.
   useEffect(() => {
@@ -135,6 +144,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       return () => {
         setFocused(false);
         setImageLoad({});
+        setCaptureBuilt(false);
       };
     }, []),
   );
@@ -228,6 +238,20 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const shareToInstagram = (location: string) =>
     shareToIG(services, dispatch, instagramFlow, location).catch(() => setTriggerIG(false));
 
+  // The capture callbacks read the state of the moment they are called.
+  const flows = useRef({ shareToFB, shareToInstagram });
+  useLayoutEffect(() => {
+    flows.current = { shareToFB, shareToInstagram };
+  });
+  const onFacebookPicture = useCallback(
+    (location: string) => void flows.current.shareToFB(location),
+    [],
+  );
+  const onInstagramPicture = useCallback(
+    (location: string) => void flows.current.shareToInstagram(location),
+    [],
+  );
+
   const editText = useCallback(
     (record: TextEditRecord) => void dispatch(setPostEditText(record)),
     [dispatch],
@@ -297,7 +321,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         {training ? header : null}
         {showPost ? (
           <>
-            <TextEditor
+            <Editor
               postData={postRecord.postData}
               text={String(postRecord.postData?.PostText ?? '')}
               getUserProfile={profile as Record<string, unknown> | null}
@@ -312,29 +336,31 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
               elemtsLayout={topY.fE}
               onLayout={onLayoutFE}
             />
-            <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
-              <ImageComposer
-                GraphicsTemplate={postRecord}
-                borderless
-                padding={PADDING}
-                triggerFB={triggerFB}
-                shareToFB={(location) => void shareToFB(location)}
-                triggerIG={triggerIG}
-                shareToIG={(location) => void shareToInstagram(location)}
-                navigation={navigation}
-                setPostEditText={editText}
-                setPostEditImage={editImage}
-                stepper={2}
-                step={trainingStep}
-                testID="capture-composer"
-              />
-            </View>
+            {captureBuilt ? (
+              <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
+                <Composer
+                  GraphicsTemplate={postRecord}
+                  borderless
+                  padding={PADDING}
+                  triggerFB={triggerFB}
+                  shareToFB={onFacebookPicture}
+                  triggerIG={triggerIG}
+                  shareToIG={onInstagramPicture}
+                  navigation={navigation}
+                  setPostEditText={editText}
+                  setPostEditImage={editImage}
+                  stepper={2}
+                  step={trainingStep}
+                  testID="capture-composer"
+                />
+              </View>
+            ) : null}
             {/* Measured here: the composition's box within the scrolled content. */}
             <View
               style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
               onLayout={onLayoutSE}
             >
-              <ImageComposer
+              <Composer
                 GraphicsTemplate={postRecord}
                 padding={PADDING}
                 navigation={navigation}
@@ -347,7 +373,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 testID="visible-composer"
               />
             </View>
-            <TextEditor
+            <Editor
               justText
               postData={postRecord.postData}
               text={String(postRecord.postData?.HashTags ?? '')}
