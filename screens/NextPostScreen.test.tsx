@@ -187,6 +187,22 @@ describe('focus and blur', () => {
     await screen.findByTestId('visible-composer');
   });
 
+  test.each([
+    ['no template', { postId: 'x', postData: { PostName: 'x' } }],
+    [
+      'layers that are not a list',
+      samplePost({ GraphicsTemplate: { width: 1080, layers: 'nope' } }),
+    ],
+    [
+      'null layers and no post data',
+      { GraphicsTemplate: { width: 1080, height: 1080, layers: [null] } },
+    ],
+  ])('a post with %s still shows its buttons', async (_name, post) => {
+    await open({ stored: TRAINED, state: withPost(post) });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.getByText('POST ON INSTAGRAM')).toBeTruthy();
+  });
+
   test('without a post only the loader shows', async () => {
     await open({ stored: TRAINED, state: { post: initialPostState } });
     await screen.findByText('CREATING...');
