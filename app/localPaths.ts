@@ -14,4 +14,5 @@ export const LOCAL_PATHS: Record<string, string> = {
   LOCAL_PUBLISHING_FIXTURE: 'fixture/publishing',
   LOCAL_SUGGESTIONS_LIVE: 'local/suggestions',
   LOCAL_REMINDERS_FIXTURE: 'local/waiting',
+  LOCAL_DAILY_BENCH: 'fixture/daily',
 };

@@ -13,6 +13,7 @@ import {
 } from '../social/PublishingFixtureScreen';
 import { LOCAL_REMINDERS_FIXTURE, LocalRemindersFixture } from '../plan/localReminderScreens';
 import { LOCAL_SUGGESTIONS_LIVE, LocalSuggestionsLive } from '../screens/localSuggestionsScreens';
+import { DailyBenchFixture, LOCAL_DAILY_BENCH } from '../screens/DailyBenchFixture';
 import type { RouteEntry } from './routeTable';
 
 /**
@@ -42,4 +43,5 @@ export const LOCAL_SCREENS: RouteEntry[] = [
     component: LocalRemindersFixture,
     options: { headerShown: false },
   },
+  { name: LOCAL_DAILY_BENCH, component: DailyBenchFixture, options: { headerShown: false } },
 ];

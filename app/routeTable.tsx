@@ -11,6 +11,9 @@ import { WelcomeScreen } from '../onboarding/WelcomeScreen';
 import { CALENDAR_SCREEN_OPTIONS } from '../plan/CalendarHeader';
 import { NOTIF_NEXT_SCREEN_OPTIONS } from '../plan/NotifNextHeader';
 import { NotifNextScreen } from '../plan/NotifNextScreen';
+import { AllPostScreen } from '../screens/AllPostScreen';
+import { NextPostScreen } from '../screens/NextPostScreen';
+import { TodayPostScreen } from '../screens/TodayPostScreen';
 import { PrepareCalendarScreen } from '../plan/PrepareCalendarScreen';
 import { YourCalendarScreen } from '../plan/YourCalendarScreen';
 import { SuggestedPostsScreen } from '../screens/SuggestedPostsScreen';
@@ -54,9 +57,14 @@ const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.PREPARE_CALENDAR]: { component: PrepareCalendarScreen, options: NO_HEADER },
   [R.YOUR_CALENDAR]: { component: YourCalendarScreen, options: CALENDAR_SCREEN_OPTIONS },
   [R.PROFILE_SCREEN]: { component: ProfileScreen, options: NO_HEADER },
+  // The next post screen draws its own header (inside the content while the training runs).
+  [R.NEXT_POST_SCREEN]: { component: NextPostScreen, options: NO_HEADER },
   [R.INTRO]: { component: IntroScreen, options: NO_HEADER },
   [R.INTRO_2]: { component: IntroScreen2, options: NO_HEADER },
   [R.INTRO_3]: { component: IntroScreen3, options: NO_HEADER },
+  // Today's post replaces this header by its compact one, with a back arrow only for debug users.
+  [R.TODAY_POST]: { component: TodayPostScreen, options: TALL_HEADER_WITH_BACK },
+  [R.ALL_POST]: { component: AllPostScreen, options: TALL_HEADER_WITH_BACK },
   [R.HOME_SCREEN]: { component: DebugMenu, options: STANDARD_HEADER },
   [R.SUGGESTED_POSTS_SCREEN]: {
     component: SuggestedPostsScreen,

@@ -122,9 +122,11 @@ test.describe('against the local stack', () => {
     await dialog.click();
     await expect(dialog).toHaveCount(0);
 
-    // Today's post is not built yet: its button must leave the owner on the plan, unharmed.
+    // "Create Today’s Post" leads to today's post, with nothing left to go back to.
     await page.getByText('Create Today’s Post').click();
-    await expect(page.getByTestId('your-calendar')).toBeVisible();
+    await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('header-title')).toHaveText('TODAY`S POST');
+    await expect(page.getByTestId('header-back')).toHaveCount(0);
 
     // From the menu of another screen the plan is fetched afresh and "Continue" returns.
     await page.goto('/contact');

@@ -1,0 +1,268 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '../app/routes';
+import { fulfilled } from '../app/store/actionForms';
+import { POST_PUBLISHED_FB, POST_PUBLISHED_IG } from '../app/store/actionTypes';
+import { initialFunctionsState } from '../app/store/functionsSlice';
+import { initialPostState } from '../app/store/postSlice';
+import { initialUserState } from '../app/store/userSlice';
+import { publishPhoto } from '../social/facebookPublishing';
+import { type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import { postAnswer, renderPostStack, samplePost } from './__fixtures__/postStack';
+
+jest.mock('../social/facebookPublishing', () => ({
+  publishPhoto: jest.fn(() => async () => undefined),
+}));
+jest.mock('../social/instagramSharing', () => ({
+  shareToIG: jest.fn(async (_services: unknown, _dispatch: unknown, flow: InstagramFlow) => {
+    flow.setTriggerIG(false);
+  }),
+}));
+
+beforeEach(() => {
+  jest.mocked(publishPhoto).mockClear();
+  jest.mocked(shareToIG).mockClear();
+});
+
+const withPost = (post: unknown = samplePost()) => ({
+  post: { ...initialPostState, post: post as never },
+});
+
+/** The next post screen over today's post, the way "CREATE NEW POST" leaves the stack. */
+const open = (options: Partial<Parameters<typeof renderPostStack>[0]> = {}) =>
+  renderPostStack({
+    routes: [{ name: TODAY_POST }, { name: NEXT_POST_SCREEN }],
+    state: withPost(),
+    backendAnswers: { getNextPost: postAnswer(samplePost()) },
+    ...options,
+  });
+
+const TRAINED = { alreadyTrained: 'true' };
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+
+describe('publishing to Facebook', () => {
+  test('without "fbLogged" the tip opens; CONTINUE captures again and publishes', async () => {
+    await open({ stored: TRAINED });
+    await fireEvent.press(await screen.findByText('POST ON FACEBOOK'));
+    await screen.findByTestId('share-view-fbTip', {}, { timeout: 2000 });
+    expect(screen.getByText(/select one page/)).toBeTruthy();
+    expect(publishPhoto).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('CONTINUE'));
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    const [capture, post, message] = jest.mocked(publishPhoto).mock.calls[0];
+    expect(capture).toEqual({ fileName: 'Meettheteam', data: expect.stringMatching(/capture-2/) });
+    expect(post).toEqual(samplePost());
+    expect(message).toBe('Say hello to us.\n #team #salon');
+  });
+
+  test('with "fbLogged" stored it publishes straight away', async () => {
+    const { services } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
+    await fireEvent.press(await screen.findByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    expect(services.record.captures).toHaveLength(1);
+  });
+
+  test.each(['capture.capture', 'files.readAsBase64', 'storage.getItem'])(
+    'a failing %s leaves the dialog closed and the buttons usable',
+    async (operation) => {
+      const { services } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
+      await screen.findByText('POST ON FACEBOOK');
+      services.fail(operation);
+      await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+      await act(() => new Promise((done) => setTimeout(done, 800)));
+      expect(screen.queryByTestId('share-modal')).toBeNull();
+      expect(publishPhoto).not.toHaveBeenCalled();
+      expect(screen.getByText('POST ON FACEBOOK')).toBeTruthy();
+    },
+  );
+});
+
+describe('publication results and the share dialog', () => {
+  test('Facebook success offers Instagram, then both lead to the next post', async () => {
+    const { store, routeNames, calls } = await open({ stored: TRAINED });
+    await screen.findByText('POST ON FACEBOOK');
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await screen.findByTestId('share-view-fbSuccess');
+    expect(screen.getByTestId('post-on-facebook-posted')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Congrats for publishing the post! Publish it also to Instagram or move on to the next post!',
+      ),
+    ).toBeTruthy();
+
+    // "Post on instagram" closes the dialog before the Instagram flow starts.
+    await fireEvent.press(screen.getByTestId('share-other-network'));
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+    await waitFor(() => expect(shareToIG).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    const flow = jest.mocked(shareToIG).mock.calls[0][2];
+    expect(flow).toMatchObject({
+      caption: 'Say hello to us.',
+      hashtags: '#team #salon',
+      fileName: 'Meettheteam',
+      sharedToIG: false,
+    });
+
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_IG, { data: { id: 'ig1' } }));
+    });
+    await screen.findByTestId('share-view-both');
+    expect(screen.getByTestId('continue-to-next-post')).toBeTruthy();
+    await fireEvent.press(screen.getByText('NEXT POST'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    expect(routeNames()).toEqual([TODAY_POST, NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN]);
+    expect(calls('getNextPost')).toHaveLength(1);
+  });
+
+  test('results held when the screen is built open the success view at once', async () => {
+    await open({
+      stored: TRAINED,
+      state: {
+        post: {
+          ...initialPostState,
+          post: samplePost() as never,
+          info: { ig: { id: 1 }, fb: null },
+        },
+      },
+    });
+    await screen.findByTestId('share-view-igSuccess');
+    await fireEvent.press(screen.getByTestId('share-backdrop'));
+    expect(screen.queryByTestId('share-modal')).toBeNull();
+  });
+
+  test("without the waiting screen, NEXT POST falls back to today's post", async () => {
+    const { routeNames } = await open({
+      stored: TRAINED,
+      without: [NOTIF_NEXT_SCREEN],
+      state: {
+        post: {
+          ...initialPostState,
+          post: samplePost() as never,
+          info: { ig: { id: 1 }, fb: { id: 2 } },
+        },
+      },
+    });
+    // Both results held: the outlined button under the publish buttons leads on.
+    await fireEvent.press(await screen.findByTestId('continue-to-next-post'));
+    await waitFor(() => expect(routeNames()).toEqual([TODAY_POST]));
+  });
+});
+
+describe('the page-selection dialog', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['a functions error with a msg and code 0 opens it', null, { msg: 'no pages', error: 0 }, true],
+    ['a user error is overruled by the functions one, none', { msg: 'x', error: 0 }, null, false],
+    ['a functions error without msg decides', { msg: 'x', error: 0 }, { code: 'internal' }, false],
+  ])('on first build, %s', async (_name, userError, functionsError, shown) => {
+    await open({
+      stored: TRAINED,
+      state: {
+        ...withPost(),
+        user: { ...initialUserState, user: { uid: 'u1' }, error: userError },
+        functions: { ...initialFunctionsState, error: functionsError },
+      },
+    });
+    await screen.findByText('POST ON FACEBOOK');
+    if (shown) {
+      expect(screen.getByText("It seems you didn't select any page to post to")).toBeTruthy();
+      await fireEvent.press(screen.getByText('GOT IT'));
+    }
+    expect(screen.queryByTestId('missing-instagram')).toBeNull();
+  });
+});
+
+describe('focus and blur', () => {
+  test('leaving for an editor empties the screen; coming back builds it again', async () => {
+    const { navigation } = await open({ stored: TRAINED });
+    await screen.findByTestId('visible-composer');
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    expect(screen.queryByTestId('visible-composer')).toBeNull();
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+  });
+
+  test.each([
+    ['no template', { postId: 'x', postData: { PostName: 'x' } }],
+    [
+      'layers that are not a list',
+      samplePost({ GraphicsTemplate: { width: 1080, layers: 'nope' } }),
+    ],
+    [
+      'null layers and no post data',
+      { GraphicsTemplate: { width: 1080, height: 1080, layers: [null] } },
+    ],
+  ])('a post with %s still shows its buttons', async (_name, post) => {
+    await open({ stored: TRAINED, state: withPost(post) });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.getByText('POST ON INSTAGRAM')).toBeTruthy();
+  });
+
+  test('without a post only the loader shows', async () => {
+    await open({ stored: TRAINED, state: { post: initialPostState } });
+    await screen.findByText('CREATING...');
+    expect(screen.queryByText('POST ON FACEBOOK')).toBeNull();
+  });
+});
+
+describe('the editing training', () => {
+  test('"alreadyTrained" of any content: no overlay, the header above the screen', async () => {
+    await open({ stored: { alreadyTrained: 'no' } });
+    await screen.findByText('POST ON FACEBOOK');
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('training-overlay')).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('GET TO KNOW US');
+  });
+
+  test('first visit: key written, header in the content, fades after 1000 and 1500 ms, three steps', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services } = await open();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(services.stored.get('alreadyTrained')).toBe('true');
+      // The tooltip waits for the caption editor's layout.
+      expect(screen.queryByTestId('training-tooltip')).toBeNull();
+      const caption = screen.getByText('Say hello to us.').parent;
+      await fireEvent(caption!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 87, width: 390, height: 60 } },
+      });
+      const content = screen.getByTestId('next-post-screen');
+      expect(content).toHaveTextContent(/GET TO KNOW US/);
+      expect(screen.getByTestId('training-overlay')).toBeTruthy();
+      expect(screen.getByTestId('training-tooltip')).toHaveTextContent(/Update the post text/);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(900);
+      });
+      expect(opacityOf('training-overlay-layer')).toBe(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(400);
+      });
+      expect(opacityOf('training-overlay-layer')).toBe(1);
+      expect(opacityOf('training-tooltip')).toBe(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(opacityOf('training-tooltip')).toBe(1);
+
+      // A press starts the next step dark again.
+      await fireEvent.press(screen.getByTestId('training-next'));
+      expect(screen.getByTestId('training-tooltip')).toHaveTextContent(/Update the post image/);
+      expect(opacityOf('training-overlay-layer')).toBe(0);
+      await fireEvent.press(screen.getByTestId('training-overlay'));
+      expect(screen.getByTestId('training-tooltip')).toHaveTextContent(/Update the hashtags/);
+      await fireEvent.press(screen.getByTestId('training-next'));
+      expect(screen.queryByTestId('training-overlay')).toBeNull();
+      expect(screen.queryByTestId('training-tooltip')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,478 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { getNextPost } from '../app/backend/backendActions';
+import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN } from '../app/routes';
+import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import { setPostEditImage, setPostEditText } from '../app/store/postEditActions';
+import type { ImageEditRecord, TextEditRecord } from '../app/store/records';
+import {
+  getError,
+  getFunctionPending,
+  getInfoFb,
+  getInfoIg,
+  getIsPendingFb,
+  getPageName,
+  getPostData,
+  getPostPending,
+  getUserError,
+  getUserProfile,
+} from '../app/store/selectors';
+import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
+import { TOP_LEVEL } from '../compose/geometry';
+import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
+import type { Post } from '../compose/postRecord';
+import { TextEditor } from '../compose/TextEditor';
+import { postTypeName } from '../onboarding/catalog';
+import { useServices } from '../platform/services';
+import { useWindowMetrics } from '../platform/windowMetrics';
+import { publishPhoto } from '../social/facebookPublishing';
+import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import { Loader } from '../ui/Loader';
+import { ModalWrapper } from '../ui/ModalWrapper';
+import { NavigatorTitle } from '../ui/NavigatorTitle';
+import { LIGHT_GREY } from '../ui/theme';
+import { NextPostOutline } from './artwork/NextPostOutline';
+import { FbLoader } from './FbLoader';
+import { MissingInstagram } from './MissingInstagram';
+import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
+import { PostButton } from './PostButton';
+import { openRoute, type ScreenNavigation } from './screenNavigation';
+import { afterPublication, type ShareFlow } from './shareFlow';
+import { ShareModal } from './ShareModal';
+import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
+import { TrainingOverlay } from './TrainingOverlay';
+import { TrainingPaginator } from './TrainingPaginator';
+
+export const EMPTY_PAGES_IMAGE: number = require('../assets/images/share/empty-pages.png');
+
+const PADDING = 26;
+const UNSEEN = Symbol('unseen');
+
+// Layouts, scrolling and load reports re-render the screen often; the parts whose props did not
+// change are left alone.
+const Composer = memo(ImageComposer);
+const Editor = memo(TextEditor);
+const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
+
+export interface NextPostScreenProps {
+  navigation: ScreenNavigation & { setOptions(options: object): void };
+}
+
+const boxOf = (event: LayoutChangeEvent): Box => {
+  const { x, y, width, height } = event.nativeEvent.layout;
+  return { x, y, width, height };
+};
+
+/** The post the backend prepared: caption, picture and hashtags, edited and published here. */
+export function NextPostScreen({ navigation }: NextPostScreenProps) {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowMetrics();
+  const post = useAppSelector(getPostData);
+  const functionPending = useAppSelector(getFunctionPending);
+  const postPending = useAppSelector(getPostPending);
+  const infoIg = useAppSelector(getInfoIg);
+  const infoFb = useAppSelector(getInfoFb);
+  const pageName = useAppSelector(getPageName);
+  const pendingFb = useAppSelector(getIsPendingFb);
+  const profile = useAppSelector(getUserProfile);
+  const functionsError = useAppSelector(getError);
+  const userError = useAppSelector(getUserError);
+
+  const [shareFlow, setShareFlow] = useState<ShareFlow>('');
+  const [step, setStep] = useState(0);
+  const [triggerFB, setTriggerFB] = useState(false);
+  const [triggerIG, setTriggerIG] = useState(false);
+  const [sharedToFB, setSharedToFB] = useState(false);
+  const [sharedToIG, setSharedToIG] = useState(false);
+  const [textValue, setTextValue] = useState('');
+  const [genTextValue, setGenTextValue] = useState('');
+  const [hashtagsValue, setHashtagsValue] = useState('');
+  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
+  const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
+  const [training, setTraining] = useState(true);
+  const [trainingStep, setTrainingStep] = useState(1);
+  const [missingShown, setMissingShown] = useState(false);
+  const [pageErrorShown, setPageErrorShown] = useState(false);
+  const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
+  const [focused, setFocused] = useState(true);
+  const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
+  const scrollRef = useRef<ScrollView | null>(null);
+
+  const caption = captionOf(textValue, genTextValue);
+  const fileName = fileNameOf(post);
+  const loadingImages = imagesLoading(post, imageLoad, infoFb, infoIg);
+  const showPost = post !== null && !postPending;
+  const loading = functionPending || postPending || loadingImages;
+  // The capture copy is built once the visible one has its pictures: the loading view keeps the
+  // publish buttons out of reach until then, and the pictures come from the cache.
+  const [captureBuilt, setCaptureBuilt] = useState(false);
+  if (!captureBuilt && showPost && !loadingImages) setCaptureBuilt(true);
+
+  // Training runs once per installation: the key is written as soon as it is found absent.
+  useEffect(() => {
+    let live = true;
+    services.storage.getItem(ALREADY_TRAINED).then(
+      (value) => {
+        if (!live) return;
+        if (value === null) void services.storage.setItem(ALREADY_TRAINED, 'true').catch(() => {});
+        else setTraining(false);
+      },
+      () => {
+        if (live) setTraining(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  // Leaving for an editor drops the content; coming back builds it again from the store.
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => {
+        setFocused(false);
+        setImageLoad({});
+        setCaptureBuilt(false);
+      };
+    }, []),
+  );
+
+  // Results and errors are applied when they change, and once on the first build (the
+  // sentinel), while rendering, so both arriving together are applied in order.
+  const [seen, setSeen] = useState<{ ig: unknown; fb: unknown; user: unknown; fn: unknown }>(
+    () => ({ ig: UNSEEN, fb: UNSEEN, user: UNSEEN, fn: UNSEEN }),
+  );
+  if (
+    seen.ig !== infoIg ||
+    seen.fb !== infoFb ||
+    seen.user !== userError ||
+    seen.fn !== functionsError
+  ) {
+    setSeen({ ig: infoIg, fb: infoFb, user: userError, fn: functionsError });
+    if (seen.ig !== infoIg && infoIg !== null && infoIg !== undefined) {
+      setStep((current) => afterPublication({ shareFlow: 'IG', step: current }, 'IG').step);
+      setShareFlow('IG');
+    }
+    if (seen.fb !== infoFb && infoFb !== null && infoFb !== undefined) {
+      setStep((current) => afterPublication({ shareFlow: 'FB', step: current }, 'FB').step);
+      setShareFlow('FB');
+    }
+    // The user-slice error first, so on the first build the functions-slice one decides.
+    for (const [before, now] of [
+      [seen.user, userError],
+      [seen.fn, functionsError],
+    ]) {
+      if (before === now) continue;
+      const { shown, content } = pageErrorDialog(now, EMPTY_PAGES_IMAGE);
+      if (content) setDialogContent(content);
+      setPageErrorShown(shown);
+    }
+  }
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const title = postPending
+    ? 'Loading'
+    : ((post?.postData?.postTypeName as string | undefined) ??
+      postTypeName(post?.postData?.PostType as number | undefined) ??
+      NEXT_POST_SCREEN);
+  const platform = services.device.platformName;
+  const header = useMemo(
+    () => (
+      <NavigatorTitle
+        navigation={navigation as never}
+        title={title}
+        onBack={goBack}
+        platform={platform}
+      />
+    ),
+    [navigation, title, goBack, platform],
+  );
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !training, header: () => header });
+  }, [navigation, training, header]);
+
+  const flipFB = useCallback(() => setTriggerFB((on) => !on), []);
+  const flipIG = useCallback(() => setTriggerIG((on) => !on), []);
+
+  const shareToFB = async (location: string) => {
+    setTriggerFB(false);
+    try {
+      const logged = await services.storage.getItem(FB_LOGGED);
+      if (logged !== null || sharedToFB) {
+        const data = await services.files.readAsBase64(location);
+        if (!post) return;
+        void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`));
+      } else {
+        setShareFlow('FB');
+      }
+    } catch {
+      // an unreadable key or file stops the flow; the owner may press again
+    }
+  };
+
+  const instagramFlow: InstagramFlow = {
+    caption,
+    hashtags: hashtagsValue,
+    fileName,
+    sharedToIG,
+    setSharedToIG,
+    setShareFlow,
+    setTriggerIG,
+    showMissingApp: (content) => {
+      setDialogContent(content);
+      setMissingShown(true);
+    },
+  };
+  const shareToInstagram = (location: string) =>
+    shareToIG(services, dispatch, instagramFlow, location).catch(() => setTriggerIG(false));
+
+  // The capture callbacks read the state of the moment they are called.
+  const flows = useRef({ shareToFB, shareToInstagram });
+  useLayoutEffect(() => {
+    flows.current = { shareToFB, shareToInstagram };
+  });
+  const onFacebookPicture = useCallback(
+    (location: string) => void flows.current.shareToFB(location),
+    [],
+  );
+  const onInstagramPicture = useCallback(
+    (location: string) => void flows.current.shareToInstagram(location),
+    [],
+  );
+
+  const editText = useCallback(
+    (record: TextEditRecord) => void dispatch(setPostEditText(record)),
+    [dispatch],
+  );
+  const editImage = useCallback(
+    (record: ImageEditRecord) => void dispatch(setPostEditImage(record)),
+    [dispatch],
+  );
+  const nextPost = useCallback(() => void dispatch(getNextPost()), [dispatch]);
+  const continueToNextPost = () => {
+    nextPost();
+    openRoute(navigation, NOTIF_NEXT_SCREEN);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setTopY((now) => ({ ...now, yOffSet: y }));
+  };
+  const onLayoutFE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, fE: box }));
+  }, []);
+  const onLayoutSE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, sE: box }));
+  }, []);
+  const onLayoutTE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, tE: box }));
+  }, []);
+
+  const advance = () => {
+    const target = scrollAfter(trainingStep, topY);
+    if (target === 'end') scrollRef.current?.scrollToEnd({ animated: false });
+    else if (target) scrollRef.current?.scrollTo({ y: target.y, animated: false });
+    setTrainingStep(trainingStep + 1);
+    if (trainingStep >= MAX_STEPS) setTraining(false);
+  };
+
+  if (!post) {
+    return (
+      <View style={styles.screen}>
+        <Loader />
+      </View>
+    );
+  }
+  if (!focused) return <View style={styles.screen} />;
+
+  const postRecord = post as Post;
+  const trainingShown = training && !functionPending && !loadingImages && showPost;
+  const bothPublished =
+    infoFb !== null && infoFb !== undefined && infoIg !== null && infoIg !== undefined;
+
+  return (
+    <View style={styles.screen} testID="next-post-screen">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        scrollEnabled={!training}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
+      >
+        {training ? header : null}
+        {showPost ? (
+          <>
+            <Editor
+              postData={postRecord.postData}
+              text={String(postRecord.postData?.PostText ?? '')}
+              getUserProfile={profile as Record<string, unknown> | null}
+              textValue={textValue}
+              setTextValue={setTextValue}
+              setGenTextValue={setGenTextValue}
+              setPostEditText={editText}
+              navigation={navigation}
+              stepper={1}
+              step={trainingStep}
+              maxSteps={MAX_STEPS}
+              elemtsLayout={topY.fE}
+              onLayout={onLayoutFE}
+            />
+            {captureBuilt ? (
+              <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
+                <Composer
+                  GraphicsTemplate={postRecord}
+                  borderless
+                  padding={PADDING}
+                  triggerFB={triggerFB}
+                  shareToFB={onFacebookPicture}
+                  triggerIG={triggerIG}
+                  shareToIG={onInstagramPicture}
+                  navigation={navigation}
+                  setPostEditText={editText}
+                  setPostEditImage={editImage}
+                  stepper={2}
+                  step={trainingStep}
+                  testID="capture-composer"
+                />
+              </View>
+            ) : null}
+            {/* Measured here: the composition's box within the scrolled content. */}
+            <View
+              style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
+              onLayout={onLayoutSE}
+            >
+              <Composer
+                GraphicsTemplate={postRecord}
+                padding={PADDING}
+                navigation={navigation}
+                setPostEditText={editText}
+                setPostEditImage={editImage}
+                stepper={2}
+                step={trainingStep}
+                imageLoad={imageLoad}
+                setImageLoad={setImageLoad}
+                testID="visible-composer"
+              />
+            </View>
+            <Editor
+              justText
+              postData={postRecord.postData}
+              text={String(postRecord.postData?.HashTags ?? '')}
+              textValue={hashtagsValue}
+              setTextValue={setHashtagsValue}
+              navigation={navigation}
+              stepper={3}
+              step={trainingStep}
+              maxSteps={MAX_STEPS}
+              scrollRef={scrollRef}
+              onLayout={onLayoutTE}
+            />
+          </>
+        ) : null}
+        <View style={styles.buttons}>
+          <PostButton
+            testID="post-on-facebook"
+            type="fb"
+            text="Post on facebook"
+            posted={infoFb}
+            onPress={flipFB}
+          />
+          <PostButton
+            testID="post-on-instagram"
+            type="ig"
+            text="Post on instagram"
+            posted={infoIg}
+            onPress={flipIG}
+          />
+          {bothPublished ? (
+            <Pressable
+              testID="continue-to-next-post"
+              accessibilityRole="button"
+              accessibilityLabel="CONTINUE TO NEXT POST"
+              onPress={continueToNextPost}
+              style={styles.nextPost}
+            >
+              <NextPostOutline width={width - 2 * 20} />
+            </Pressable>
+          ) : null}
+        </View>
+        {trainingShown ? (
+          <TrainingOverlay
+            step={trainingStep}
+            maxSteps={MAX_STEPS}
+            setTraining={setTraining}
+            onPress={advance}
+            width={contentSize.width || width}
+            height={contentSize.height}
+          />
+        ) : null}
+      </ScrollView>
+      {trainingShown && topY.fE ? (
+        <TrainingPaginator
+          step={trainingStep}
+          onPress={advance}
+          maxSteps={MAX_STEPS}
+          setTraining={setTraining}
+          topY={topY}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.cover}>
+          <Loader />
+        </View>
+      ) : null}
+      {pendingFb ? <FbLoader name={pageName} /> : null}
+      <ShareModal
+        shareFlow={shareFlow}
+        setShareFlow={setShareFlow}
+        step={step}
+        setStep={setStep}
+        onShareToFacebook={flipFB}
+        onShareToInstagram={flipIG}
+        setSharedToFB={setSharedToFB}
+        setSharedToIG={setSharedToIG}
+        infoFbPosted={infoFb}
+        infoIgPosted={infoIg}
+        getNextPost={nextPost}
+        navigation={navigation}
+      />
+      <ModalWrapper visible={missingShown} label="Oops">
+        <MissingInstagram setFail={setMissingShown} {...dialogContent} />
+      </ModalWrapper>
+      <ModalWrapper visible={pageErrorShown} label="Oops">
+        <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
+      </ModalWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIGHT_GREY },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 0, paddingBottom: 30 },
+  hidden: { position: 'absolute', top: 0 },
+  centred: { alignItems: 'center' },
+  lit: { zIndex: TOP_LEVEL, elevation: TOP_LEVEL },
+  buttons: { paddingHorizontal: 20, marginTop: 12 },
+  nextPost: { marginTop: 10, alignItems: 'center' },
+  cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+});

@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NOTIF_NEXT_SCREEN } from '../app/routes';
+import { GradientButton } from '../ui/GradientButton';
+import { ModalWrapper } from '../ui/ModalWrapper';
+import { fonts, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
+import { ForwardArrow } from './artwork/networkIcons';
+import { SuccessIllustration } from './artwork/successArtwork';
+import { DontShowAgain } from './DontShowAgain';
+import { PostButton } from './PostButton';
+import { openRoute, type ScreenNavigation } from './screenNavigation';
+import { type ShareControl, type ShareFlow, shareTransition, shareView } from './shareFlow';
+
+const IG_TIP = require('../assets/images/share/ig-tip.png');
+const FB_TIP = require('../assets/images/share/fb-tip.png');
+
+export interface ShareModalProps {
+  shareFlow: ShareFlow;
+  setShareFlow: (flow: ShareFlow) => void;
+  step: number;
+  setStep: (step: number) => void;
+  onShareToInstagram: () => void;
+  onShareToFacebook: () => void;
+  setSharedToIG: (on: boolean) => void;
+  setSharedToFB: (on: boolean) => void;
+  infoFbPosted: unknown;
+  infoIgPosted: unknown;
+  getNextPost: () => void;
+  navigation: ScreenNavigation;
+}
+
+/** The share dialog: a tip before a flow, a success view after a publication. */
+export function ShareModal(props: ShareModalProps) {
+  const { shareFlow, step, infoFbPosted, infoIgPosted } = props;
+  const view = shareView({ shareFlow, step }, infoFbPosted, infoIgPosted);
+
+  const press = (control: ShareControl) => {
+    const { state, effects } = shareTransition({ shareFlow, step }, view, control);
+    props.setShareFlow(state.shareFlow);
+    if (state.step !== step) props.setStep(state.step);
+    if (effects.sharedToIG) props.setSharedToIG(true);
+    if (effects.sharedToFB) props.setSharedToFB(true);
+    if (effects.restart === 'IG') props.onShareToInstagram();
+    if (effects.restart === 'FB') props.onShareToFacebook();
+    if (effects.nextPost) {
+      props.getNextPost();
+      openRoute(props.navigation, NOTIF_NEXT_SCREEN);
+    }
+  };
+
+  const nextPost = (
+    <GradientButton
+      testID="share-next-post"
+      text="NEXT POST"
+      onPress={() => press('nextPost')}
+      verticalGradient
+      fill
+      next
+      marginTop={8}
+      nextIcon={<ForwardArrow />}
+    />
+  );
+
+  let content: ReactNode = null;
+  if (view === 'igTip' || view === 'fbTip') {
+    const ig = view === 'igTip';
+    content = (
+      <>
+        <Image
+          source={ig ? IG_TIP : FB_TIP}
+          style={{ width: '100%', height: ig ? 169 : 289 }}
+          resizeMode="contain"
+        />
+        <View style={styles.body}>
+          <Text style={styles.title}>Tip 🤔</Text>
+          {ig ? (
+            <Text style={styles.text}>
+              Caption text has been copied to the clipboard so you can{' '}
+              <Text style={styles.bold}>Paste</Text> it to Instagram.
+            </Text>
+          ) : (
+            <Text style={styles.text}>
+              Connect Lumagrid to your Facebook account and{' '}
+              <Text style={styles.bold}>select one page</Text> to use with Lumagrid.
+            </Text>
+          )}
+          <GradientButton
+            testID="share-tip-continue"
+            text="CONTINUE"
+            onPress={() => press('continue')}
+            verticalGradient
+            fill
+            next
+            marginTop={16}
+            nextIcon={<ForwardArrow />}
+          />
+          {ig ? <DontShowAgain /> : null}
+        </View>
+      </>
+    );
+  } else if (view === 'both') {
+    content = (
+      <View style={styles.body}>
+        <SuccessIllustration both />
+        <Text style={styles.title}>Well done!</Text>
+        <Text style={styles.text}>
+          Great, your post is published, we suggest you create a next interesting post!
+        </Text>
+        {nextPost}
+        <Pressable
+          testID="share-keep"
+          accessibilityRole="button"
+          onPress={() => press('keepThisOne')}
+          style={styles.keep}
+        >
+          <Text style={styles.keepText}>CONTINUE WITH THIS ONE</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (view === 'igSuccess' || view === 'fbSuccess') {
+    const ig = view === 'igSuccess';
+    content = (
+      <View style={styles.body}>
+        <SuccessIllustration both={false} />
+        <Text style={styles.title}>Well done!</Text>
+        <Text style={styles.text}>
+          {`Congrats for publishing the post! Publish it also to ${ig ? 'Facebook' : 'Instagram'} or move on to the next post!`}
+        </Text>
+        <PostButton
+          testID="share-other-network"
+          type={ig ? 'fb' : 'ig'}
+          text={ig ? 'Post on facebook' : 'Post on instagram'}
+          clear
+          onPress={() => press('otherNetwork')}
+        />
+        {nextPost}
+      </View>
+    );
+  }
+
+  return (
+    <ModalWrapper
+      visible={shareFlow !== ''}
+      label={view === 'igTip' || view === 'fbTip' ? 'Tip' : 'Well done!'}
+    >
+      <View style={styles.screen} testID="share-modal">
+        <Pressable
+          testID="share-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={() => press('backdrop')}
+        />
+        <View style={styles.card} testID={`share-view-${view}`}>
+          {content}
+        </View>
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: { width: '90%', backgroundColor: WHITE, borderRadius: 8, overflow: 'hidden' },
+  body: { padding: 16 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: INK,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: INK,
+    textAlign: 'center',
+  },
+  bold: { fontFamily: fonts.bold },
+  keep: { alignSelf: 'center', padding: 12, marginTop: 4 },
+  keepText: { fontFamily: fonts.medium, fontSize: 15, color: GRADIENT_PURPLE },
+});
