@@ -4,7 +4,7 @@ import { createFakeServices, type FakeServices } from '../platform/fake/createFa
 import type { NotificationUserInfo } from '../platform/facilities';
 import { currentContainer } from './navigationService';
 import { Root } from './Root';
-import { CONTACT_US, INITIAIL_SCREEN, PROFILE_SCREEN, YOUR_CALENDAR } from './routes';
+import { CONTACT_US, INITIAIL_SCREEN, PROFILE_SCREEN, TODAY_POST, YOUR_CALENDAR } from './routes';
 import { startFirstFrameWork } from './startup';
 import { getForeground } from './store/selectors';
 import { createStore } from './store/store';
@@ -70,7 +70,9 @@ describe('the root', () => {
       'subscribe (foreground {"if":true,"route":"TODAY`S POST"})',
       'permission',
     ]);
-    expect(getForeground(store.getState())).toEqual({ if: true, route: 'TODAY`S POST' });
+    // today's post clears the launch marker when it comes into focus
+    expect(routeNames()).toEqual([TODAY_POST]);
+    expect(getForeground(store.getState())).toBeNull();
   });
 
   test.each([
@@ -110,8 +112,7 @@ describe('the root', () => {
     await wait(200);
     await deliver({ id: '"7"' });
     await wait(1600);
-    expect(getForeground(store.getState())).toEqual({ if: true, route: 'TODAY`S POST' });
-    expect(routeNames()).not.toContain('INTRO');
+    expect(routeNames()).toEqual([TODAY_POST]);
   });
 
   test('without a launch the welcome screen moves on to the introduction', async () => {
