@@ -13,8 +13,9 @@ import {
 } from './ImageComposer';
 import type { Post } from './postRecord';
 
+let mockWindowWidth = 375;
 jest.mock('../platform/windowMetrics', () => ({
-  useWindowMetrics: () => ({ width: 375, height: 800, pixelRatio: 2 }),
+  useWindowMetrics: () => ({ width: mockWindowWidth, height: 800, pixelRatio: 2 }),
 }));
 
 // 375 − 26 = 349 points for a 698-unit template: R = 0.5 while there is no border.
@@ -500,10 +501,19 @@ describe('preview composer', () => {
 
   test('a template without pictures is captured at once; a 360-point window draws a 360-point frame', async () => {
     const returnImage = jest.fn();
-    await renderSmall({ GraphicsTemplate: post([text('Only words')]), imageLoad: {}, returnImage });
-    await act(async () => undefined);
+    mockWindowWidth = 360;
+    try {
+      await renderSmall({
+        GraphicsTemplate: post([text('Only words')]),
+        imageLoad: {},
+        returnImage,
+      });
+      await act(async () => undefined);
+    } finally {
+      mockWindowWidth = 375;
+    }
     expect(returnImage).toHaveBeenCalledTimes(1);
-    expect(frameStyle().width).toBe(375);
+    expect(frameStyle().width).toBe(360);
   });
 
   test('a preview that is not borderless starts with the 8-point border; text lets the phone fit it', async () => {
