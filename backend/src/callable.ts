@@ -1,5 +1,5 @@
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
-import type { defineSecret } from 'firebase-functions/params';
+import { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
 import { appCheckEnforced, region } from './config';
@@ -9,6 +9,11 @@ import { NotFound } from './posting';
 import { describe } from './schemas';
 
 const MAX_PAYLOAD_BYTES = 1_000_000;
+
+// A deployed function receives a secret only when it lists it. A deployment whose database address
+// is a secret says so in backend/.env.<project>; the local stack passes the address plainly.
+const DATABASE_SECRETS =
+  process.env.LUMAGRID_DATABASE_URL_SECRET === 'true' ? [defineSecret('DATABASE_URL')] : [];
 
 export interface CallContext<T> {
   uid: string;
@@ -30,13 +35,14 @@ export function callable<S extends z.ZodType>(
   handler: (ctx: CallContext<z.output<S>>) => Promise<Record<string, unknown>>,
   opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean } = {},
 ) {
+  const secrets = [...(opts.secrets ?? []), ...(opts.flags === false ? [] : DATABASE_SECRETS)];
   return onCall(
     {
       region: region(),
       cors: true,
       concurrency: 80,
       enforceAppCheck: appCheckEnforced(),
-      ...(opts.secrets ? { secrets: opts.secrets } : {}),
+      ...(secrets.length ? { secrets } : {}),
     },
     async (request: CallableRequest<unknown>) => {
       const uid = request.auth?.uid;
