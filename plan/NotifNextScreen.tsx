@@ -29,6 +29,7 @@ import { GradientLettering } from './GradientLettering';
 import { NotifNextHeader } from './NotifNextHeader';
 import { reminderPost, remindersFor, scheduleReminders } from './reminders';
 import { ReminderTimerCard } from './ReminderTimerCard';
+import { REMINDER_CARD } from './reminderCard';
 
 export const NOTIF_ANDROID_KEY = 'notifAndroid';
 export const PROMPT_TITLE = 'Notification';
@@ -216,16 +217,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GREY },
   content: { paddingBottom: 40 },
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...REMINDER_CARD,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   bellText: {

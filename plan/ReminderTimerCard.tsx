@@ -6,6 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { StopwatchIcon } from '../ui/icons/ReminderIcons';
 import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { countdownStart, formatCountdown } from './reminders';
+import { REMINDER_CARD } from './reminderCard';
 
 const RING = 84;
 const RADIUS = 35;
@@ -100,16 +101,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...REMINDER_CARD,
   },
   texts: { flex: 1, paddingRight: 12 },
   clock: { height: 28, justifyContent: 'center' },
