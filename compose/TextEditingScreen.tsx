@@ -13,7 +13,7 @@ import { getEditTextPost } from '../app/store/selectors';
 import { useServices } from '../platform/services';
 import { GradientButton } from '../ui/GradientButton';
 import { fonts, INK, LIGHT_GREY, WHITE } from '../ui/theme';
-import { optionLines } from './caption';
+import { hasTextOptions, optionLines } from './caption';
 import { leaveEditor } from './editingHeaders';
 import { PHRASE_BLUE } from './editingColors';
 import { ShortTip } from './ShortTip';
@@ -50,7 +50,7 @@ export function TextEditingScreen({ navigation }: Props) {
 
   const instructions = asText(record.instructions);
   const options = optionLines(record.textOptions);
-  const withOptions = record.withOption === true && options.length > 0;
+  const withOptions = record.withOption === true && hasTextOptions(record.textOptions);
   const rows = [...(defaultText !== '' ? [defaultText] : []), ...options];
   const save = () => {
     dispatch(saveLayerText(current));

@@ -41,6 +41,11 @@ export function optionLines(textOptions: unknown): string[] {
   return lines.filter((line) => line !== '');
 }
 
+/** Whether the template offers alternatives at all: a text that is not empty, or a list with lines. */
+export function hasTextOptions(textOptions: unknown): boolean {
+  return typeof textOptions === 'string' ? textOptions !== '' : optionLines(textOptions).length > 0;
+}
+
 function savedEntries(postData: PostData | null | undefined): TextValueEntry[] | undefined {
   const list = postData?.textValue;
   return Array.isArray(list) ? list : undefined;
@@ -118,10 +123,7 @@ export function segmentTextEditRecord(
   const record: SegmentTextEditRecord = {
     ...segment,
     textIndex,
-    withOption:
-      typeof segment.textOptions === 'string'
-        ? segment.textOptions !== ''
-        : optionLines(segment.textOptions).length > 0,
+    withOption: hasTextOptions(segment.textOptions),
   };
   if (!entries) record.value = '';
   else {

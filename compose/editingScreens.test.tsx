@@ -66,6 +66,22 @@ describe('text editing from a caption phrase', () => {
     expect(screen.getByTestId('phrase-1')).toHaveTextContent('a massage');
   });
 
+  it.each<[string, string | undefined, string, string[]]>([
+    ['lines', 'a\n\nb', 'TYPE OR CHOOSE TEXT', ['D', 'a', 'b']],
+    ['only line breaks', '\n', 'TYPE OR CHOOSE TEXT', ['D']],
+    ['empty', '', 'TYPE YOUR TEXT', []],
+    ['absent', undefined, 'TYPE YOUR TEXT', []],
+  ])('options that are %s: the title and the rows', async (_n, textOptions, title, rows) => {
+    const segment =
+      textOptions === undefined ? { defaultText: 'D' } : { defaultText: 'D', textOptions };
+    await renderEditingStack({ ...post(), postData: { PostText: phrase(segment) } });
+    await fireEvent.press(screen.getByTestId('phrase-0'));
+    expect(screen.getByText(title)).toBeTruthy();
+    const shown = screen.queryAllByTestId(/^text-option-/);
+    expect(shown).toHaveLength(rows.length);
+    rows.forEach((row, i) => expect(shown[i]).toHaveTextContent(row));
+  });
+
   it('a phrase without options has the plain title; leaving by back saves nothing', async () => {
     const { store, routeNames } = await renderEditingStack(post());
     await fireEvent.press(screen.getByTestId('phrase-4'));

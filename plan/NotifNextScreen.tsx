@@ -162,6 +162,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
           alwaysVisibleImages
           visible={tipVisible}
           onClick={setTipVisible}
+          platform={services.device.platformName}
         />
       ) : null}
       <ReminderTimerCard
