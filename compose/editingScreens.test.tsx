@@ -72,8 +72,8 @@ describe('text editing from a caption phrase', () => {
     ['empty', '', 'TYPE YOUR TEXT', []],
     ['absent', undefined, 'TYPE YOUR TEXT', []],
   ])('options that are %s: the title and the rows', async (_n, textOptions, title, rows) => {
-    const segment =
-      textOptions === undefined ? { defaultText: 'D' } : { defaultText: 'D', textOptions };
+    const segment: Record<string, string> = { defaultText: 'D' };
+    if (textOptions !== undefined) segment.textOptions = textOptions;
     await renderEditingStack({ ...post(), postData: { PostText: phrase(segment) } });
     await fireEvent.press(screen.getByTestId('phrase-0'));
     expect(screen.getByText(title)).toBeTruthy();
