@@ -400,6 +400,9 @@ describe('setTokenFromStorage', () => {
     store.dispatch({ type: 'GET_PAGES_REJECTED', payload: 'old' });
     await store.dispatch(setTokenFromStorage());
     expect(store.types().slice(1)).toEqual(['SET_TOKENS_FULFILLED', 'SET_PAGES_FULFILLED']);
+    // Both carry the stored record whole.
+    const record = { accessTokenData, longTermTokenData, pages };
+    expect(store.actions.slice(1).map((a) => a.payload)).toEqual([record, record]);
     const s = store.getState();
     expect([
       s.user.accessTokenData,

@@ -22,12 +22,8 @@ export const setTokenFromStorage =
       return;
     }
     if (!isRecord(record)) return;
-    dispatch(
-      fulfilled(SET_TOKENS, {
-        accessTokenData: record.accessTokenData ?? null,
-        longTermTokenData: record.longTermTokenData ?? null,
-      }),
-    );
+    // Both carry the stored record as it is; each reducer takes its own members.
+    dispatch(fulfilled(SET_TOKENS, record));
     if (Array.isArray(record.pages) && record.pages.length > 0)
-      dispatch(fulfilled(SET_PAGES, { pages: record.pages }));
+      dispatch(fulfilled(SET_PAGES, record));
   };
