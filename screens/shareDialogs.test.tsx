@@ -11,6 +11,23 @@ import { ShareModal, type ShareModalProps } from './ShareModal';
 const metrics = { width: 390, height: 844, pixelRatio: 2 };
 jest.mock('../platform/windowMetrics', () => ({ useWindowMetrics: () => metrics }));
 
+interface Node {
+  type: unknown;
+  children: readonly (Node | string)[];
+}
+
+/** The whole text of a node, nested runs included. */
+const textOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
+/** Every Text under `node` in reading order, a nested run after the text holding it. */
+const textsIn = (node: Node): string[] =>
+  node.children.flatMap((child) =>
+    typeof child === 'string'
+      ? []
+      : [...(child.type === 'Text' ? [textOf(child)] : []), ...textsIn(child)],
+  );
+
 function modalProps(overrides: Partial<ShareModalProps> = {}): ShareModalProps {
   return {
     shareFlow: 'IG',
@@ -28,6 +45,66 @@ function modalProps(overrides: Partial<ShareModalProps> = {}): ShareModalProps {
     ...overrides,
   };
 }
+
+describe('the texts of each view', () => {
+  // The card's texts from top to bottom, bold runs listed after the sentence holding them.
+  test.each<[string, Partial<ShareModalProps>, string[]]>([
+    [
+      'Instagram tip',
+      { shareFlow: 'IG', step: 0 },
+      [
+        'Tip 🤔',
+        'Caption text has been copied to the clipboard so you can Paste it to Instagram.',
+        'Paste',
+        'CONTINUE',
+        "Don't show me again",
+      ],
+    ],
+    [
+      'Facebook tip',
+      { shareFlow: 'FB', step: 0 },
+      [
+        'Tip 🤔',
+        'Connect Lumagrid to your Facebook account and select one page to use with Lumagrid.',
+        'select one page',
+        'CONTINUE',
+      ],
+    ],
+    [
+      'Instagram success',
+      { shareFlow: 'IG', step: 1, infoIgPosted: { id: 1 } },
+      [
+        'Well done!',
+        'Congrats for publishing the post! Publish it also to Facebook or move on to the next post!',
+        'POST ON FACEBOOK',
+        'NEXT POST',
+      ],
+    ],
+    [
+      'Facebook success',
+      { shareFlow: 'FB', step: 1, infoFbPosted: { id: 1 } },
+      [
+        'Well done!',
+        'Congrats for publishing the post! Publish it also to Instagram or move on to the next post!',
+        'POST ON INSTAGRAM',
+        'NEXT POST',
+      ],
+    ],
+    [
+      'both published',
+      { shareFlow: 'IG', step: 1, infoIgPosted: { id: 1 }, infoFbPosted: { id: 2 } },
+      [
+        'Well done!',
+        'Great, your post is published, we suggest you create a next interesting post!',
+        'NEXT POST',
+        'CONTINUE WITH THIS ONE',
+      ],
+    ],
+  ])('%s', async (_view, state, texts) => {
+    await renderWithApp(<ShareModal {...modalProps(state)} />);
+    expect(textsIn(screen.getByTestId(/^share-view-/) as unknown as Node)).toEqual(texts);
+  });
+});
 
 describe('the Instagram tip', () => {
   test('CONTINUE closes, marks the tip passed and restarts the flow', async () => {
