@@ -14,6 +14,7 @@ import { ServicesContext } from '../platform/services';
 import { PREVIEWS_AT_ONCE } from './previewQueue';
 import { SuggestedPostsScreen } from './SuggestedPostsScreen';
 import { SUGGESTED_POSTS_SCREEN_OPTIONS } from './SuggestedPostsHeader';
+import { textsIn } from './__fixtures__/texts';
 
 let mockWindowWidth = 375;
 jest.mock('../platform/windowMetrics', () => ({
@@ -257,6 +258,27 @@ describe('the tiles', () => {
     expect(style.width).toBeCloseTo(tileWidth, 2);
     expect(style.height).toBe(155);
   });
+});
+
+test('the texts of the screen and of a details dialog', async () => {
+  await renderSuggestions({
+    postData: category([item('a')], [item('b')], { new: 3 }),
+    known: { a: postFor('a', { isNew: true }), b: postFor('b') },
+  });
+  expect(screen.getByTestId('header-title')).toHaveTextContent('SUGGESTED POSTS');
+  expect(textsIn(screen.getByTestId('suggested-posts'))).toEqual([
+    'Promotion',
+    '3 NEW',
+    'Offer something small',
+    'NEW',
+    'MORE IDEAS',
+  ]);
+  await fireEvent.press(screen.getByTestId('suggestion-info-b'));
+  expect(textsIn(screen.getByTestId('suggestion-dialog'))).toEqual([
+    'Promotion',
+    'About b',
+    'CREATE THIS POST',
+  ]);
 });
 
 describe('creating a post', () => {

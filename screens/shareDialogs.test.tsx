@@ -2,31 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
+import { MISSING_INSTAGRAM } from '../social/instagramSharing';
+import { textsIn } from './__fixtures__/texts';
 import { SuccessIllustration } from './artwork/successArtwork';
 import { FbLoader } from './FbLoader';
 import { MissingInstagram, OOPS } from './MissingInstagram';
+import { EMPTY_PAGES_CONTENT } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { ShareModal, type ShareModalProps } from './ShareModal';
 
 const metrics = { width: 390, height: 844, pixelRatio: 2 };
 jest.mock('../platform/windowMetrics', () => ({ useWindowMetrics: () => metrics }));
-
-interface Node {
-  type: unknown;
-  children: readonly (Node | string)[];
-}
-
-/** The whole text of a node, nested runs included. */
-const textOf = (node: Node): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-
-/** Every Text under `node` in reading order, a nested run after the text holding it. */
-const textsIn = (node: Node): string[] =>
-  node.children.flatMap((child) =>
-    typeof child === 'string'
-      ? []
-      : [...(child.type === 'Text' ? [textOf(child)] : []), ...textsIn(child)],
-  );
 
 function modalProps(overrides: Partial<ShareModalProps> = {}): ShareModalProps {
   return {
@@ -102,7 +88,7 @@ describe('the texts of each view', () => {
     ],
   ])('%s', async (_view, state, texts) => {
     await renderWithApp(<ShareModal {...modalProps(state)} />);
-    expect(textsIn(screen.getByTestId(/^share-view-/) as unknown as Node)).toEqual(texts);
+    expect(textsIn(screen.getByTestId(/^share-view-/))).toEqual(texts);
   });
 });
 
@@ -202,6 +188,29 @@ describe('success views', () => {
 });
 
 describe('the error dialog', () => {
+  test.each([
+    [
+      'the Instagram app is missing',
+      MISSING_INSTAGRAM,
+      "It seems you don't have Instagram app on your phone.",
+      'Please download it and try again',
+    ],
+    [
+      'no Page was selected',
+      { image: null, ...EMPTY_PAGES_CONTENT },
+      "It seems you didn't select any page to post to",
+      'Please try posting again and make sure you select one page',
+    ],
+  ])('when %s it reads, top to bottom', async (_use, content, mtext, stext) => {
+    await renderWithApp(<MissingInstagram setFail={jest.fn()} {...content} />);
+    expect(textsIn(screen.getByTestId('missing-instagram'))).toEqual([
+      'Oops.. \u2757\uFE0F',
+      mtext,
+      stext,
+      'GOT IT',
+    ]);
+  });
+
   test.each([
     [{ width: 240, pixelRatio: 2 }, [18, 12, 10]],
     [{ width: 390, pixelRatio: 1 }, [18, 12, 10]],
