@@ -210,6 +210,22 @@ describe('focus and blur', () => {
   });
 });
 
+describe('the header', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['the post is pending', { isPending: true, post: samplePost() }, 'LOADING'],
+    ["the post's type name", { post: samplePost() }, 'GET TO KNOW US'],
+    [
+      'no type name: the catalog name of its type',
+      { post: samplePost({ postData: { PostType: 0 } }) },
+      'SHOW YOUR WORK',
+    ],
+  ])('%s', async (_name, post, title) => {
+    await open({ stored: TRAINED, state: { post: { ...initialPostState, ...post } as never } });
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent(title));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+  });
+});
+
 describe('the editing training', () => {
   test('"alreadyTrained" of any content: no overlay, the header above the screen', async () => {
     await open({ stored: { alreadyTrained: 'no' } });

@@ -14,6 +14,7 @@ import { ServicesContext } from '../platform/services';
 import { PREVIEWS_AT_ONCE } from './previewQueue';
 import { SuggestedPostsScreen } from './SuggestedPostsScreen';
 import { SUGGESTED_POSTS_SCREEN_OPTIONS } from './SuggestedPostsHeader';
+import { textsIn } from './__fixtures__/texts';
 
 let mockWindowWidth = 375;
 jest.mock('../platform/windowMetrics', () => ({
@@ -76,9 +77,11 @@ const category = (
 interface Setup {
   postData: unknown;
   known?: Record<string, ReturnType<typeof postFor>>;
+  /** An earlier next post screen left on the stack beneath. */
+  nextPostBeneath?: boolean;
 }
 
-async function renderSuggestions({ postData, known = {} }: Setup) {
+async function renderSuggestions({ postData, known = {}, nextPostBeneath = false }: Setup) {
   const services = createFakeServices({
     backendAnswers: {
       getNextPost: async (payload) => {
@@ -93,7 +96,22 @@ async function renderSuggestions({ postData, known = {} }: Setup) {
   await render(
     <Provider store={store}>
       <ServicesContext.Provider value={services}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            nextPostBeneath
+              ? {
+                  routes: [
+                    { name: NEXT_POST_SCREEN },
+                    {
+                      name: SUGGESTED_POSTS_SCREEN,
+                      params: { image: '7', postType: 'Promotion', postData },
+                    },
+                  ],
+                }
+              : undefined
+          }
+        >
           <Stack.Navigator>
             <Stack.Screen
               name={SUGGESTED_POSTS_SCREEN}
@@ -242,6 +260,27 @@ describe('the tiles', () => {
   });
 });
 
+test('the texts of the screen and of a details dialog', async () => {
+  await renderSuggestions({
+    postData: category([item('a')], [item('b')], { new: 3 }),
+    known: { a: postFor('a', { isNew: true }), b: postFor('b') },
+  });
+  expect(screen.getByTestId('header-title')).toHaveTextContent('SUGGESTED POSTS');
+  expect(textsIn(screen.getByTestId('suggested-posts'))).toEqual([
+    'Promotion',
+    '3 NEW',
+    'Offer something small',
+    'NEW',
+    'MORE IDEAS',
+  ]);
+  await fireEvent.press(screen.getByTestId('suggestion-info-b'));
+  expect(textsIn(screen.getByTestId('suggestion-dialog'))).toEqual([
+    'Promotion',
+    'About b',
+    'CREATE THIS POST',
+  ]);
+});
+
 describe('creating a post', () => {
   test('the information button opens the details; the backdrop closes them without creating', async () => {
     const { store } = await renderSuggestions({
@@ -274,6 +313,18 @@ describe('creating a post', () => {
     expect(routeNames()).toEqual([SUGGESTED_POSTS_SCREEN, NEXT_POST_SCREEN]);
     expect(screen.getByTestId('next-post')).toBeTruthy();
     expect(screen.queryByTestId('suggestion-dialog')).toBeNull();
+  });
+
+  test('a next post screen already on the stack is gone back to, not opened twice', async () => {
+    const { store, routeNames } = await renderSuggestions({
+      postData: category([item('a')]),
+      known: { a: postFor('a') },
+      nextPostBeneath: true,
+    });
+    expect(routeNames()).toEqual([NEXT_POST_SCREEN, SUGGESTED_POSTS_SCREEN]);
+    await fireEvent.press(screen.getByTestId('suggestion-card-a'));
+    expect(getPostData(store.getState())).toEqual(postFor('a'));
+    expect(routeNames()).toEqual([NEXT_POST_SCREEN]);
   });
 
   test('a tile still waiting for its picture can already be pressed', async () => {

@@ -24,6 +24,7 @@ import { GradientSquare } from '../ui/GradientSquare';
 import { BulbIcon, GiftIcon } from '../ui/icons/ReminderIcons';
 import { BADGE_RED, fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { createPreviewQueue } from './previewQueue';
+import { openRoute } from './screenNavigation';
 import {
   type SuggestionItem,
   SuggestionTile,
@@ -112,7 +113,7 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
   const create = useCallback(
     (result: { data: unknown }) => {
       dispatch(setPostData(result));
-      navigation.navigate(NEXT_POST_SCREEN);
+      openRoute(navigation, NEXT_POST_SCREEN);
     },
     [dispatch, navigation],
   );

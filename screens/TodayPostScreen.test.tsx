@@ -14,6 +14,7 @@ import {
   suggestionsAnswer,
   twelveCategories,
 } from './__fixtures__/postStack';
+import { textsIn } from './__fixtures__/texts';
 
 jest.mock('../plan/reminders', () => ({ cancelAllReminders: jest.fn(async () => undefined) }));
 
@@ -96,6 +97,32 @@ test('shown before the device account is signed in, it loads once the account ar
   });
   await shown();
   expect(calls().map((c) => c.name)).toEqual(['getPostsSugestions', 'getNextPost']);
+});
+
+test('the texts of the screen, top to bottom', async () => {
+  await renderPostStack({ routes: [{ name: TODAY_POST }], backendAnswers: answers() });
+  expect(textsIn(await shown())).toEqual([
+    'Introduce the people behind the business.',
+    'Get to Know Us',
+    'CREATE NEW POST',
+    'more post suggestions:',
+    'Featured',
+    '3 NEW',
+    'Motivation/Quote',
+    'Helpful Tip',
+    '1 NEW',
+    'Show Your Work',
+    'Service Information',
+    'Client Testimonial',
+    'Get to Know Us',
+    'Giveaway',
+    'Promotion',
+    'Special \n Offer',
+    'Ask a \n question',
+    'Announcement',
+    'Join the Community',
+  ]);
+  expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
 });
 
 describe('the tiles and the featured card', () => {

@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../app/testing/renderWithApp';
+import { MISSING_INSTAGRAM } from '../social/instagramSharing';
+import { textsIn } from './__fixtures__/texts';
 import { SuccessIllustration } from './artwork/successArtwork';
 import { FbLoader } from './FbLoader';
 import { MissingInstagram, OOPS } from './MissingInstagram';
+import { EMPTY_PAGES_CONTENT } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { ShareModal, type ShareModalProps } from './ShareModal';
 
@@ -28,6 +31,66 @@ function modalProps(overrides: Partial<ShareModalProps> = {}): ShareModalProps {
     ...overrides,
   };
 }
+
+describe('the texts of each view', () => {
+  // The card's texts from top to bottom, bold runs listed after the sentence holding them.
+  test.each<[string, Partial<ShareModalProps>, string[]]>([
+    [
+      'Instagram tip',
+      { shareFlow: 'IG', step: 0 },
+      [
+        'Tip 🤔',
+        'Caption text has been copied to the clipboard so you can Paste it to Instagram.',
+        'Paste',
+        'CONTINUE',
+        "Don't show me again",
+      ],
+    ],
+    [
+      'Facebook tip',
+      { shareFlow: 'FB', step: 0 },
+      [
+        'Tip 🤔',
+        'Connect Lumagrid to your Facebook account and select one page to use with Lumagrid.',
+        'select one page',
+        'CONTINUE',
+      ],
+    ],
+    [
+      'Instagram success',
+      { shareFlow: 'IG', step: 1, infoIgPosted: { id: 1 } },
+      [
+        'Well done!',
+        'Congrats for publishing the post! Publish it also to Facebook or move on to the next post!',
+        'POST ON FACEBOOK',
+        'NEXT POST',
+      ],
+    ],
+    [
+      'Facebook success',
+      { shareFlow: 'FB', step: 1, infoFbPosted: { id: 1 } },
+      [
+        'Well done!',
+        'Congrats for publishing the post! Publish it also to Instagram or move on to the next post!',
+        'POST ON INSTAGRAM',
+        'NEXT POST',
+      ],
+    ],
+    [
+      'both published',
+      { shareFlow: 'IG', step: 1, infoIgPosted: { id: 1 }, infoFbPosted: { id: 2 } },
+      [
+        'Well done!',
+        'Great, your post is published, we suggest you create a next interesting post!',
+        'NEXT POST',
+        'CONTINUE WITH THIS ONE',
+      ],
+    ],
+  ])('%s', async (_view, state, texts) => {
+    await renderWithApp(<ShareModal {...modalProps(state)} />);
+    expect(textsIn(screen.getByTestId(/^share-view-/))).toEqual(texts);
+  });
+});
 
 describe('the Instagram tip', () => {
   test('CONTINUE closes, marks the tip passed and restarts the flow', async () => {
@@ -125,6 +188,29 @@ describe('success views', () => {
 });
 
 describe('the error dialog', () => {
+  test.each([
+    [
+      'the Instagram app is missing',
+      MISSING_INSTAGRAM,
+      "It seems you don't have Instagram app on your phone.",
+      'Please download it and try again',
+    ],
+    [
+      'no Page was selected',
+      { image: null, ...EMPTY_PAGES_CONTENT },
+      "It seems you didn't select any page to post to",
+      'Please try posting again and make sure you select one page',
+    ],
+  ])('when %s it reads, top to bottom', async (_use, content, mtext, stext) => {
+    await renderWithApp(<MissingInstagram setFail={jest.fn()} {...content} />);
+    expect(textsIn(screen.getByTestId('missing-instagram'))).toEqual([
+      'Oops.. \u2757\uFE0F',
+      mtext,
+      stext,
+      'GOT IT',
+    ]);
+  });
+
   test.each([
     [{ width: 240, pixelRatio: 2 }, [18, 12, 10]],
     [{ width: 390, pixelRatio: 1 }, [18, 12, 10]],
