@@ -217,3 +217,182 @@ test("today's post to both networks: edits, login, shares, then the waiting scre
   expect(w.errors).toEqual([]);
   expect(w.findings).toEqual([]);
 });
+
+test("a suggestion from today's post becomes the post on the next post screen", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const w = watch(page);
+  const answers: string[] = [];
+  page.on('response', (response) => {
+    if (/\/getPostsSugestions$/.test(response.url()))
+      void response.text().then(
+        (text) => answers.push(text),
+        () => undefined,
+      );
+  });
+  await finishedWizard(page, { trained: true });
+  await page.getByTestId('tile-0').click();
+  await expect(page.getByTestId('suggested-posts')).toBeVisible({ timeout: 60_000 });
+  await expect(shownTitle(page)).toHaveText('SUGGESTED POSTS');
+  const row = page.getByTestId('suggestions-next');
+  const cards = row.getByTestId(/^suggestion-card-/);
+  await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+  await expect(row.getByTestId(/^suggestion-preview-/)).toHaveCount(await cards.count(), {
+    timeout: 60_000,
+  });
+  await shot(page, w, '20-suggestions');
+
+  const id = ((await cards.first().getAttribute('data-testid')) ?? '').replace(
+    'suggestion-card-',
+    '',
+  );
+  await page.getByTestId(`suggestion-info-${id}`).click();
+  await expect(page.getByTestId('suggestion-dialog')).toBeVisible();
+  await shot(page, w, '21-suggestion-dialog');
+  await page.getByText('CREATE THIS POST').click();
+  await expect(nextPost(page)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('visible-composer')).toBeVisible({ timeout: 60_000 });
+  // The caption's first phrase is the chosen suggestion's.
+  const phrase = (await page.locator('[data-testid^="phrase-"]').first().textContent()) ?? '';
+  expect(phrase.length).toBeGreaterThan(0);
+  expect(answers.join('\n')).toContain(phrase.trim());
+  await page.waitForLoadState('networkidle');
+  await shot(page, w, '22-suggestion-next-post');
+  expect(w.errors).toEqual([]);
+  expect(w.findings).toEqual([]);
+});
+
+test("the menu's plan, contact and Recreate Theme; clear storage leads to a real first start", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const w = watch(page);
+  await finishedWizard(page);
+  const menu = (entry: string) => async () => {
+    await page.locator('[data-testid="header-menu"]:visible').click();
+    await page.getByText(entry, { exact: true }).click();
+  };
+
+  await menu('Monthly Posts Plan')();
+  await expect(page.getByTestId('your-calendar')).toBeVisible({ timeout: 30_000 });
+  await shot(page, w, '30-menu-plan');
+  await menu('Contact Us')();
+  await expect(shownTitle(page)).toHaveText('CONTACT US');
+  await shot(page, w, '31-contact');
+  await back(page).click();
+  await expect(page.getByTestId('your-calendar')).toBeVisible();
+  await menu('Recreate Theme')();
+  await expect(page.getByText('Select a Tiles Theme for your Grid and Posts')).toBeVisible();
+  await expect(page.getByTestId(`theme-${PROFILE.theme}`)).toHaveAttribute('aria-checked', 'true');
+  await shot(page, w, '32-recreate-theme');
+
+  await page.goto('/debug');
+  await expect(page.getByTestId('debug-menu')).toBeVisible();
+  await shot(page, w, '33-debug');
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByText('clear storage').click();
+  await expect.poll(() => alerts).toEqual(['storage cleared']);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('intro-page-1')).toBeVisible({ timeout: 10_000 });
+  await expect(todayPost(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('profile'))).toBeNull();
+  expect(w.errors).toEqual([]);
+  expect(w.findings).toEqual([]);
+});
+
+test.describe('faults on the road', () => {
+  test('the post function fails mid-journey: the older post stays, the next focus loads again', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    const w = watch(page);
+    await finishedWizard(page, { trained: true });
+    await openNextPost(page);
+    const down = /\/(getNextPost|getPostsSugestions)$/;
+    let refused = 0;
+    await page.route(down, (route) => {
+      refused += 1;
+      return route.abort('connectionrefused');
+    });
+    // Back on today's post the reload fails: the post held is shown, no loader is left.
+    await back(page).click();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.getByText('CREATE NEW POST')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await shot(page, w, '40-offline-held-post');
+    await page.unroute(down);
+
+    // The next focus loads again, and the road goes on.
+    const loaded = page.waitForResponse((r) => /\/getNextPost$/.test(r.url()) && r.ok(), {
+      timeout: 60_000,
+    });
+    await page.locator('[data-testid="header-menu"]:visible').click();
+    await page.getByText('Contact Us', { exact: true }).click();
+    await expect(shownTitle(page)).toHaveText('CONTACT US');
+    await back(page).click();
+    await loaded;
+    await expect(page.getByText('CREATE NEW POST')).toBeVisible({ timeout: 60_000 });
+    await openNextPost(page);
+    await expect(page.getByTestId('post-on-facebook')).toBeVisible();
+    expect(w.errors).toEqual([]);
+    expect(w.findings).toEqual([]);
+  });
+
+  test('a Graph error while publishing: no success view and nothing posted', async ({ page }) => {
+    test.setTimeout(150_000);
+    const w = watch(page);
+    await finishedWizard(page, { trained: true });
+    await openNextPost(page);
+    await control({ graphError: 'Temporarily unavailable' });
+    await page.getByTestId('post-on-facebook').click();
+    await expect(page.getByTestId('share-view-fbTip')).toBeVisible({ timeout: 20_000 });
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('share-tip-continue').click();
+    await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
+    await expect(page.getByTestId('fb-loader')).toHaveCount(0, { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('share-view-fbSuccess')).toHaveCount(0);
+    await expect(page.getByTestId('post-on-facebook-posted')).toHaveCount(0);
+    await shot(page, w, '41-graph-error');
+    expect((await control()).photos).toEqual([]);
+    expect(w.errors).toEqual([]);
+    expect(w.findings).toEqual([]);
+  });
+
+  test('a failing upload leaves no view stuck, and the next press publishes', async ({ page }) => {
+    test.setTimeout(150_000);
+    const w = watch(page);
+    await finishedWizard(page, { trained: true });
+    await page.evaluate(() => localStorage.setItem('fbLogged', 'true'));
+    await openNextPost(page);
+    // The facebook connection is made first; then the storage upload fails.
+    await page.getByTestId('post-on-facebook').click();
+    const popup = await page.waitForEvent('popup', { timeout: 20_000 });
+    const upload = /\/v0\/b\/[^/]+\/o/;
+    await page.route(upload, (route) => route.abort('connectionrefused'));
+    await popup.getByRole('button', { name: 'Continue as Test Owner' }).click();
+    await expect(page.getByTestId('fb-loader')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('share-view-fbSuccess')).toHaveCount(0);
+    expect((await control()).photos).toEqual([]);
+    await shot(page, w, '42-upload-failed');
+    await page.unroute(upload);
+    await page
+      .locator('[data-testid="missing-instagram-backdrop"]:visible')
+      .click({
+        position: { x: 5, y: 5 },
+        timeout: 2000,
+      })
+      .catch(() => undefined);
+    await page.getByTestId('post-on-facebook').click();
+    await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
+    expect((await control()).photos).toHaveLength(1);
+    expect(w.errors).toEqual([]);
+    expect(w.findings).toEqual([]);
+  });
+});
