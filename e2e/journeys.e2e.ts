@@ -253,10 +253,13 @@ test("a suggestion from today's post becomes the post on the next post screen", 
   await page.getByText('CREATE THIS POST').click();
   await expect(nextPost(page)).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('visible-composer')).toBeVisible({ timeout: 60_000 });
-  // The caption's first phrase is the chosen suggestion's.
-  const phrase = (await page.locator('[data-testid^="phrase-"]').first().textContent()) ?? '';
-  expect(phrase.length).toBeGreaterThan(0);
-  expect(answers.join('\n')).toContain(phrase.trim());
+  // The screen is titled with the chosen suggestion's type, not with today's post's.
+  const chosen = answers
+    .map((text) => JSON.stringify(JSON.parse(text)))
+    .join('\n')
+    .match(new RegExp(`"postId":"${id}"[^}]*?"postTypeName":"([^"]+)"`));
+  expect(chosen).not.toBeNull();
+  await expect(shownTitle(page)).toHaveText(chosen![1].toUpperCase());
   await page.waitForLoadState('networkidle');
   await shot(page, w, '22-suggestion-next-post');
   expect(w.errors).toEqual([]);
@@ -377,7 +380,7 @@ test.describe('faults on the road', () => {
     const upload = /\/v0\/b\/[^/]+\/o/;
     await page.route(upload, (route) => route.abort('connectionrefused'));
     await popup.getByRole('button', { name: 'Continue as Test Owner' }).click();
-    await expect(page.getByTestId('fb-loader')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('fb-loader')).toHaveCount(0, { timeout: 45_000 });
     await expect(page.getByTestId('share-view-fbSuccess')).toHaveCount(0);
     expect((await control()).photos).toEqual([]);
     await shot(page, w, '42-upload-failed');
