@@ -3,7 +3,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { look } from './look';
-import { control, permissionRequests, sharedFiles, stubNotifications, stubShare } from './standIns';
+import {
+  control,
+  permissionRequests,
+  sharedFiles,
+  shownNotifications,
+  stubNotifications,
+  stubShare,
+} from './standIns';
 
 const PROFILE = {
   services: [{ id: '0' }, { id: '1' }],
@@ -140,6 +147,8 @@ test("today's post to both networks: edits, login, shares, then the waiting scre
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await stubShare(page, 'share');
   await stubNotifications(page, { askFirst: true });
+  // A clock the journey can move on once it waits for the next post.
+  await page.clock.install();
   await finishedWizard(page);
   await openNextPost(page);
   await shot(page, w, '10-training');
@@ -214,6 +223,17 @@ test("today's post to both networks: edits, login, shares, then the waiting scre
   await expect(page.getByTestId('reminder-countdown')).toHaveText(/^\d+:[0-5]\d:[0-5]\d$/);
   await expect.poll(() => permissionRequests(page), { timeout: 20_000 }).toBeGreaterThan(0);
   await shot(page, w, '18-waiting');
+  // When the countdown has run out, the posting-time reminder has been shown.
+  const [h, m, sec] = (await page.getByTestId('reminder-countdown').textContent())!
+    .split(':')
+    .map(Number);
+  expect(await shownNotifications(page)).toEqual([]);
+  await page.clock.fastForward(((h * 60 + m) * 60 + sec + 60) * 1000);
+  await expect
+    .poll(async () => (await shownNotifications(page)).map((n) => n.body), { timeout: 10_000 })
+    .toContain(
+      'Hurray, it’s social posting time! Go ahead, create and share another great post today!',
+    );
   expect(w.errors).toEqual([]);
   expect(w.findings).toEqual([]);
 });
