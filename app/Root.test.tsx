@@ -107,7 +107,7 @@ describe('the root', () => {
   });
 
   test('a reminder launch wins over the welcome screen, even when its timer fires first', async () => {
-    const { deliver, store } = await renderRoot();
+    const { deliver } = await renderRoot();
     // The welcome screen has read "initiated" and started its timer; the launch comes later.
     await wait(200);
     await deliver({ id: '"7"' });
