@@ -1,20 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { control, stubShare } from './standIns';
+
 const SHOTS = 'e2e/screenshots';
-const FB = `http://127.0.0.1:${process.env.LUMAGRID_FACEBOOK_PORT ?? 8787}`;
 const CAPTION = 'Fresh colour for the weekend, book your chair today';
-
-interface Photo {
-  url: string;
-  message: string;
-  bytes: number;
-}
-
-async function control(body: Record<string, unknown> = {}) {
-  const answer = await fetch(`${FB}/__control`, { method: 'POST', body: JSON.stringify(body) });
-  return (await answer.json()) as { photos: Photo[] };
-}
 
 const result = (page: Page, name: string) => page.getByTestId(`result-${name}`);
 
@@ -173,31 +163,6 @@ test('"Change facebook settings" in the debug menu connects and stores the Pages
   expect(record.longTermTokenData.access_token).toMatch(/^EAAL/);
   expect((await control()).photos).toEqual([]);
 });
-
-/** Stubs Web Share in the page: 'share' takes files, 'dismiss' is closed by the owner, 'none' is absent. */
-async function stubShare(page: Page, mode: 'share' | 'dismiss' | 'none') {
-  await page.addInitScript((m) => {
-    const shared: { name: string; type: string; size: number }[] = [];
-    (globalThis as { __shared?: typeof shared }).__shared = shared;
-    const nav = navigator as Navigator & Record<string, unknown>;
-    if (m === 'none') {
-      Object.defineProperty(nav, 'share', { value: undefined, configurable: true });
-      Object.defineProperty(nav, 'canShare', { value: undefined, configurable: true });
-      return;
-    }
-    Object.defineProperty(nav, 'canShare', {
-      value: (data: { files?: File[] }) => !!data.files?.length,
-      configurable: true,
-    });
-    Object.defineProperty(nav, 'share', {
-      value: async (data: { files: File[] }) => {
-        if (m === 'dismiss') throw new DOMException('Share canceled', 'AbortError');
-        data.files.forEach((f) => shared.push({ name: f.name, type: f.type, size: f.size }));
-      },
-      configurable: true,
-    });
-  }, mode);
-}
 
 test.describe('Instagram sharing', () => {
   test.beforeEach(async ({ context }) => {

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { stubNotifications } from './standIns';
+
 const SHOTS = 'e2e/screenshots';
 const WIDTHS = [320, 390, 1280];
 
@@ -79,23 +81,7 @@ test.describe('against the local stack', () => {
   }) => {
     test.setTimeout(150_000);
     const errors = watchErrors(page);
-    // The browser's notifications, granted, recorded in the page.
-    await page.addInitScript(() => {
-      const shown: { body: string; data: unknown; click(): void }[] = [];
-      class StubNotification {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(
-          public title: string,
-          options: { body: string; data: unknown },
-        ) {
-          shown.push({ body: options.body, data: options.data, click: () => this.onclick?.() });
-        }
-        close() {}
-      }
-      Object.assign(window, { Notification: StubNotification, __shown: shown });
-    });
+    await stubNotifications(page);
     const start = new Date();
     await page.clock.install({ time: start });
     // Posting time two hours on, the morning reminder 90 s on.

@@ -20,6 +20,7 @@ export function DontShowAgain() {
       testID="dont-show-again"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={toggle}
       style={styles.row}
     >

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NOTIF_NEXT_SCREEN } from '../app/routes';
 import { GradientButton } from '../ui/GradientButton';
 import { ModalWrapper } from '../ui/ModalWrapper';
-import { fonts, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
+import { fonts, INK, PURPLE_TEXT, WHITE } from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
 import { SuccessIllustration } from './artwork/successArtwork';
 import { DontShowAgain } from './DontShowAgain';
@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
   },
   bold: { fontFamily: fonts.bold },
   keep: { alignSelf: 'center', padding: 12, marginTop: 4 },
-  keepText: { fontFamily: fonts.medium, fontSize: 15, color: GRADIENT_PURPLE },
+  keepText: { fontFamily: fonts.medium, fontSize: 15, color: PURPLE_TEXT },
 });

@@ -24,5 +24,8 @@ export const fontFiles: Record<string, number> = {
   [fonts.lora]: require('@expo-google-fonts/lora/400Regular/Lora_400Regular.ttf'),
 };
 
+/** The brand's purple for small text on white: dark enough to read (4.5:1). */
+export const PURPLE_TEXT = '#8A52B0';
+
 /** The NEW badges: a red dark enough for white text (4.5:1). */
 export const BADGE_RED = '#d93a32';
