@@ -267,6 +267,18 @@ function pictureProblems(post) {
 }
 
 /** Checks one post; returns its findings. */
+/** The editor lists the default text first: an option that repeats it (or another) shows twice. */
+export function repeatedOptions(defaultText, options) {
+  const key = (t) => t.trim().toLowerCase();
+  const seen = new Set([key(defaultText)]);
+  const out = [];
+  for (const o of options) {
+    if (seen.has(key(o))) out.push(`"${o}" is offered twice`);
+    seen.add(key(o));
+  }
+  return out;
+}
+
 export function postFindings(post, profile, focus) {
   const kind = serviceKind(focus);
   const out = [];
@@ -280,7 +292,9 @@ export function postFindings(post, profile, focus) {
       where,
       textProblems(d.text, kind).map((p) => `${p} in "${d.text}"`),
     );
-    const options = (l.variableData?.DMData?.textOptions ?? '').split('\n').filter(Boolean);
+    const dm = l.variableData?.DMData;
+    const options = (dm?.textOptions ?? '').split('\n').filter(Boolean);
+    add(`${where} options`, repeatedOptions(dm?.defaultText ?? '', options));
     for (const o of options)
       add(
         `${where} option`,
@@ -308,12 +322,15 @@ export function postFindings(post, profile, focus) {
     textProblems(caption, kind).map((p) => `${p} in "${caption.replace(/\n/g, ' / ')}"`),
   );
   for (const m of captionMarkers(pd.PostText))
-    if (m.textSegment)
-      for (const o of m.textSegment.textOptions.split('\n').filter(Boolean))
+    if (m.textSegment) {
+      const options = m.textSegment.textOptions.split('\n').filter(Boolean);
+      add('caption options', repeatedOptions(m.textSegment.defaultText ?? '', options));
+      for (const o of options)
         add(
           'caption option',
           textProblems(o, kind).map((p) => `${p} in "${o}"`),
         );
+    }
   for (const f of ['PostName', 'postTypeName', 'PostTeaser', 'PostInstruction'])
     add(
       f,

@@ -256,7 +256,7 @@ export function buildPost(
     }),
     headline: {
       text: cap(fill(v.headline, inPicture)),
-      options: t.headlineOptions,
+      options: otherOptions(cap(fill(v.headline, inPicture)), t.headlineOptions),
       instructions: t.headlineInstructions,
     },
     sub: {
@@ -268,9 +268,13 @@ export function buildPost(
     // a long headline gets the room of three lines, the photo what is left
     textLed: cap(fill(v.headline, inPicture)).length > 24,
   };
+  const phraseText = fill(v.phrase, inPicture);
   const phrase = {
-    defaultText: fill(v.phrase, inPicture),
-    textOptions: v.phraseOptions.map((o) => fill(o, inPicture)).join('\n'),
+    defaultText: phraseText,
+    textOptions: otherOptions(
+      phraseText,
+      v.phraseOptions.map((o) => fill(o, inPicture)),
+    ).join('\n'),
     instructions: t.phraseInstructions,
   };
   return {
@@ -292,4 +296,12 @@ export function buildPost(
       PostInstruction: t.instruction,
     },
   };
+}
+
+/** The alternatives offered beside a default text: the editor lists the default first already. */
+export function otherOptions(defaultText: string, options: readonly string[]): string[] {
+  const same = (a: string) => a.trim().toLowerCase() === defaultText.trim().toLowerCase();
+  return options.filter(
+    (option, i) => option.trim() !== '' && !same(option) && options.indexOf(option) === i,
+  );
 }
