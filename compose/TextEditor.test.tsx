@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TextEditor, type TextEditorProps } from './TextEditor';
@@ -40,6 +40,20 @@ describe('the caption card', () => {
     await fireEvent.press(screen.getByTestId('caption-edit'));
     await fireEvent.press(screen.getByTestId('caption-collapse'));
     expect(screen.getByTestId('caption-expand')).toBeTruthy();
+  });
+
+  it('draws phrases as words of the caption, so they wrap and are clamped with it', async () => {
+    await renderCard({
+      text: `Book ${phrase}\n${phrase.replace('your visit', 'Hurry')}`,
+    });
+    const caption = screen.getByTestId('caption-text');
+    // a box inside the text would stand on a line of its own in the browser
+    for (const id of ['phrase-1', 'phrase-3']) {
+      expect(within(caption).getByTestId(id).type).toBe('Text');
+    }
+    expect(caption).toHaveTextContent('Book your visit Hurry');
+    expect(caption.props.children.flat()).toContain('\n');
+    expect(screen.getByRole('button', { name: 'Edit phrase: Hurry' })).toBeTruthy();
   });
 
   it("shows the owner's rewrite instead of the pieces once there is one", async () => {

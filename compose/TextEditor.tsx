@@ -78,8 +78,6 @@ export function TextEditor(props: TextEditorProps) {
     }
   };
 
-  const cardWidth = props.elemtsLayout?.width;
-  const phraseMax = typeof cardWidth === 'number' && cardWidth > 32 ? cardWidth - 32 : undefined;
   const highlighted =
     typeof props.stepper === 'number' && props.stepper === props.step ? styles.raised : null;
   const showBar = justText || expanded;
@@ -117,19 +115,12 @@ export function TextEditor(props: TextEditorProps) {
               if (part.kind === 'lineBreak') return '\n';
               if (part.kind === 'text') return part.text;
               return (
-                <Pressable
+                <PhraseChip
                   key={`phrase-${part.index}`}
-                  testID={`phrase-${part.index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Edit phrase: ${part.text}`}
+                  index={part.index}
+                  text={part.text}
                   onPress={() => openPhrase(part)}
-                  style={[styles.phrase, phraseMax ? { maxWidth: phraseMax } : null]}
-                >
-                  <Text style={styles.phraseText}>{part.text}</Text>
-                  <View style={styles.phraseIcon}>
-                    <EditIcon size={13} />
-                  </View>
-                </Pressable>
+                />
               );
             })}
       </Text>
@@ -183,6 +174,37 @@ export function TextEditor(props: TextEditorProps) {
   );
 }
 
+/**
+ * A phrase is text nested in the caption, so a long one wraps with the sentence instead of
+ * standing as a block of its own; it is never wider than the text column, which is narrower
+ * than the card less 32. Its pencil is the keyboard and screen reader button: a nested text
+ * cannot be one in the browser without becoming a box.
+ */
+function PhraseChip({
+  index,
+  text,
+  onPress,
+}: {
+  index: number;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text testID={`phrase-${index}`} style={styles.phrase} onPress={onPress}>
+      {text}
+      <Pressable
+        testID={`phrase-${index}-edit`}
+        accessibilityRole="button"
+        accessibilityLabel={`Edit phrase: ${text}`}
+        onPress={onPress}
+        style={styles.phraseIcon}
+      >
+        <EditIcon size={13} />
+      </Pressable>
+    </Text>
+  );
+}
+
 function Arrow({ down }: { down?: boolean }) {
   return (
     <Svg width={14} height={14} viewBox="0 0 14 14" fill="none">
@@ -231,15 +253,17 @@ const styles = StyleSheet.create({
   bodyWithBar: { paddingBottom: 10 },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 30, color: INK },
   input: { minHeight: 110, lineHeight: 22, textAlignVertical: 'top', padding: 0 },
+  // The chip's colour reaches below the baseline like the descenders, so its words sit on the
+  // caption's line.
   phrase: {
     backgroundColor: PHRASE_BLUE,
     borderRadius: 4,
     paddingHorizontal: 6,
-    marginRight: 8,
-    transform: [{ translateY: 4 }],
+    marginRight: 6,
+    color: WHITE,
   },
-  phraseText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: WHITE },
-  phraseIcon: { position: 'absolute', right: -5, top: -5 },
+  // Raised from the baseline and pulled past the chip's end to overlap its top-right corner.
+  phraseIcon: { width: 13, height: 13, marginRight: -11, transform: [{ translateY: -7 }] },
   expand: {
     position: 'absolute',
     bottom: 4,

@@ -82,6 +82,14 @@ describe('text editing from a caption phrase', () => {
     rows.forEach((row, i) => expect(shown[i]).toHaveTextContent(row));
   });
 
+  it("a phrase's pencil is its button and opens the same editor", async () => {
+    const { routeNames } = await renderEditingStack(post());
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit phrase: your visit' }));
+    expect(routeNames()).toEqual([NEXT_POST_SCREEN, TEXT_EDITING]);
+    expect(screen.getByText('Name it')).toBeTruthy();
+    expect(screen.getByTestId('text-editing-input').props.value).toBe('your visit');
+  });
+
   it('a phrase without options has the plain title; leaving by back saves nothing', async () => {
     const { store, routeNames } = await renderEditingStack(post());
     await fireEvent.press(screen.getByTestId('phrase-4'));
