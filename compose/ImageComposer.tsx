@@ -71,6 +71,8 @@ export interface ImageComposerProps {
 export interface ImageComposerSmallProps extends ImageComposerProps {
   /** Receives the captured picture as Base64 PNG text. */
   returnImage?: (base64: string) => void;
+  /** The frame's width; the window's width when not given (a tile draws at its own size). */
+  frameWidth?: number;
 }
 
 type Variant = 'full' | 'small';
@@ -110,7 +112,12 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
   const template = templateOf(props.GraphicsTemplate);
   const layers: LayerRecord[] = Array.isArray(template.layers) ? template.layers : NO_LAYERS;
   const palette = template.colorPallette;
-  const geometry = frameGeometry(template, windowWidth, props.padding ?? 0, border);
+  const geometry = frameGeometry(
+    template,
+    props.frameWidth ?? windowWidth,
+    props.padding ?? 0,
+    border,
+  );
   const ratio = geometry?.ratio ?? 0;
   const innerWidth = geometry ? geometry.width - 2 * border : 0;
   const innerHeight = geometry ? geometry.height - 2 * border : 0;
