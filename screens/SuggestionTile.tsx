@@ -128,9 +128,9 @@ export function SuggestionTile(props: SuggestionTileProps) {
     if (held) onCreate(held.result);
   };
   const isNew = held?.post.isPostNew === true;
-  // The preview is drawn just large enough to cover the tile: a window-wide picture at 2x
-  // would cost several times the drawing and memory for the same look.
-  const frameWidth = held
+  // The preview is kept just large enough to cover the tile: a window-wide picture at 2x would
+  // cost several times the encoding and memory for the same look.
+  const captureWidth = held
     ? (coverWidth(
         (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
         width,
@@ -166,7 +166,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
                   GraphicsTemplate={held.post}
                   padding={0}
                   borderless
-                  frameWidth={frameWidth}
+                  captureWidth={captureWidth}
                   userColor={userColor}
                   imageLoad={imageLoad}
                   setImageLoad={setImageLoad}
