@@ -487,6 +487,18 @@ describe('preview composer', () => {
     expect(returnImage).toHaveBeenCalledWith('ZmFrZS1wbmct1');
   });
 
+  test.each([
+    ['a narrower capture width lowers the ratio, the frame stays window-wide', 150, 0.8],
+    ['a capture width beyond the frame keeps the full ratio', 500, 2],
+    ['no capture width keeps the full ratio', undefined, 2],
+  ])('%s', async (_name, captureWidth, pixelRatio) => {
+    await renderSmall({ GraphicsTemplate: post([text('T')]), imageLoad: {}, captureWidth });
+    await act(async () => undefined);
+    expect(frameStyle().width).toBe(375);
+    expect(services.record.captures).toHaveLength(1);
+    expect(services.record.captures[0].request.pixelRatio).toBeCloseTo(pixelRatio);
+  });
+
   test('reports finished loads only', async () => {
     const setImageLoad = jest.fn();
     await renderSmall({

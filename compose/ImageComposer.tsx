@@ -71,6 +71,11 @@ export interface ImageComposerProps {
 export interface ImageComposerSmallProps extends ImageComposerProps {
   /** Receives the captured picture as Base64 PNG text. */
   returnImage?: (base64: string) => void;
+  /**
+   * The captured picture's width in points, when smaller than the frame's: a tile keeps its
+   * picture at its own size rather than window-wide, drawn exactly as the frame shows it.
+   */
+  captureWidth?: number;
 }
 
 type Variant = 'full' | 'small';
@@ -177,8 +182,13 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
 
   const capture = (result: 'tmpfile' | 'base64'): Promise<string> => {
     try {
+      const now = shown.current;
+      const wanted = latest.current.captureWidth;
+      const frameWidth = now.geometry?.width ?? 0;
+      const scale =
+        wanted !== undefined && wanted > 0 && frameWidth > wanted ? wanted / frameWidth : 1;
       return services.capture.capture(
-        { view: frame, drawing: drawing(), pixelRatio: shown.current.pixelRatio },
+        { view: frame, drawing: drawing(), pixelRatio: now.pixelRatio * scale },
         result,
       );
     } catch (error) {

@@ -1,4 +1,5 @@
 import {
+  coverWidth,
   fontFamilyOf,
   frameGeometry,
   imageBox,
@@ -146,5 +147,31 @@ describe('start font size', () => {
     ['a box under a point does not bound', 40, 0, 40],
   ])('%s', (_name, fontSize, boxHeight, expected) => {
     expect(startFontSize({ fontSize } as LayerRecord, boxHeight)).toBe(expected);
+  });
+});
+
+describe('coverWidth: the narrowest frame whose picture covers a tile', () => {
+  test.each([
+    [
+      'a square post covers a wide tile at the tile width',
+      { width: 1080, height: 1080 },
+      170,
+      155,
+      412,
+      170,
+    ],
+    ['a tall post is bounded by the tile width', { width: 1080, height: 1350 }, 170, 155, 412, 170],
+    ['a wide post is bounded by the tile height', { width: 1600, height: 800 }, 170, 155, 412, 310],
+    ['never wider than the window', { width: 4000, height: 500 }, 170, 155, 412, 412],
+    [
+      'a template without a size gives no width',
+      { width: 'wide', height: 100 },
+      170,
+      155,
+      412,
+      null,
+    ],
+  ])('%s', (_name, template, boxWidth, boxHeight, maxWidth, expected) => {
+    expect(coverWidth(template, boxWidth, boxHeight, maxWidth)).toBe(expected);
   });
 });

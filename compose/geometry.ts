@@ -43,6 +43,22 @@ export function frameGeometry(
   };
 }
 
+/**
+ * The smallest frame width whose picture still covers a box of boxWidth × boxHeight (as a
+ * "cover" image would show it), never wider than maxWidth; null when the template has no size.
+ */
+export function coverWidth(
+  template: GraphicsTemplate,
+  boxWidth: number,
+  boxHeight: number,
+  maxWidth: number,
+): number | null {
+  const tw = readNumber(template.width);
+  const th = readNumber(template.height);
+  if (!(tw > 0) || !(th > 0) || !(boxWidth > 0) || !(boxHeight > 0)) return null;
+  return Math.min(maxWidth, Math.ceil(Math.max(boxWidth, (boxHeight * tw) / th)));
+}
+
 /** The box of an image layer; null when its size or place is not a number. */
 export function imageBox(layer: LayerRecord, ratio: number): Box | null {
   const x = readNumber(layer.x);

@@ -58,6 +58,13 @@ describe('publishing to Facebook', () => {
     expect(message).toBe('Say hello to us. \n #team #salon');
   });
 
+  test('the capture copy is built a moment after the picture is ready, not with it', async () => {
+    await open({ stored: TRAINED });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.queryByTestId('capture-composer')).toBeNull();
+    expect(await screen.findByTestId('capture-composer', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
   test('with "fbLogged" stored it publishes straight away', async () => {
     const { services } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
     await fireEvent.press(await screen.findByText('POST ON FACEBOOK'));

@@ -61,6 +61,8 @@ const UNSEEN = Symbol('unseen');
 // Layouts, scrolling and load reports re-render the screen often; the parts whose props did not
 // change are left alone.
 const Composer = memo(ImageComposer);
+/** How long after the visible picture is ready the capture copy is built, in ms. */
+const CAPTURE_DELAY = 300;
 const Editor = memo(TextEditor);
 const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
 
@@ -114,10 +116,20 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const loadingImages = imagesLoading(post, imageLoad, infoFb, infoIg);
   const showPost = post !== null && !postPending;
   const loading = functionPending || postPending || loadingImages;
-  // The capture copy is built once the visible one has its pictures: the loading view keeps the
-  // publish buttons out of reach until then, and the pictures come from the cache.
+  // The capture copy is built once the visible one has its pictures (the loading view keeps the
+  // publish buttons out of reach until then, and the pictures come from the cache), and a moment
+  // later still, so that its drawing does not hold up the visible picture's first paint. A share
+  // asked for sooner builds it at once: a composer mounted with its trigger set captures.
   const [captureBuilt, setCaptureBuilt] = useState(false);
-  if (!captureBuilt && showPost && !loadingImages) setCaptureBuilt(true);
+  const [captureDue, setCaptureDue] = useState(false);
+  const pictureReady = showPost && !loadingImages;
+  useEffect(() => {
+    if (!pictureReady || captureDue) return undefined;
+    const timer = setTimeout(() => setCaptureDue(true), CAPTURE_DELAY);
+    return () => clearTimeout(timer);
+  }, [pictureReady, captureDue]);
+  if (!captureBuilt && pictureReady && (captureDue || triggerFB || triggerIG))
+    setCaptureBuilt(true);
 
   // Training runs once per installation: the key is written as soon as it is found absent.
   useEffect(() => {

@@ -12,8 +12,9 @@ import {
 import { getSuggestedPostById } from '../app/backend/backendActions';
 import { answerRecords } from '../app/store/answer';
 import { adjustToWidth } from '../compose/colors';
+import { coverWidth } from '../compose/geometry';
 import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
-import type { Post } from '../compose/postRecord';
+import type { GraphicsTemplate, Post } from '../compose/postRecord';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
@@ -127,6 +128,16 @@ export function SuggestionTile(props: SuggestionTileProps) {
     if (held) onCreate(held.result);
   };
   const isNew = held?.post.isPostNew === true;
+  // The preview is kept just large enough to cover the tile: a window-wide picture at 2x would
+  // cost several times the encoding and memory for the same look.
+  const captureWidth = held
+    ? (coverWidth(
+        (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
+        width,
+        TILE_HEIGHT,
+        windowWidth,
+      ) ?? undefined)
+    : undefined;
 
   return (
     <View style={[styles.tile, { width }]} onLayout={onLayout} testID={`suggestion-${key}`}>
@@ -155,6 +166,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
                   GraphicsTemplate={held.post}
                   padding={0}
                   borderless
+                  captureWidth={captureWidth}
                   userColor={userColor}
                   imageLoad={imageLoad}
                   setImageLoad={setImageLoad}
