@@ -1,19 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+
+import { seriousFindings } from './look';
+import { storeFinishedWizard } from './owner';
 
 // The daily road against the local stack: today's post, the next post screen with its
 // training, the share dialog's tip, and a backend that cannot be reached.
 const SHOTS = 'e2e/screenshots';
-
-const PROFILE = {
-  services: [{ id: '0' }, { id: '1' }],
-  specializedServices: [{ id: '1' }, { id: '10' }],
-  theme: 3,
-  color: '#b07a5a',
-  websiteUrl: 'glowstudio.example',
-  businessName: 'Glow Studio',
-  userEmail: 'jane@glowstudio.com',
-};
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -22,20 +14,10 @@ function watchErrors(page: Page): string[] {
 }
 
 /** A device that finished the wizard before: the next start opens today's post. */
-async function finishedWizard(page: Page) {
-  await page.goto('/');
-  await page.evaluate((profile) => {
-    localStorage.setItem('initiated', 'true');
-    localStorage.setItem('profile', JSON.stringify(profile));
-  }, PROFILE);
-}
+const finishedWizard = (page: Page) => storeFinishedWizard(page);
 
 async function noSeriousAxeFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).join(' | ')}`),
-  ).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 }
 
 async function shotsAt(page: Page, name: string, widths = [390, 320, 1280]) {

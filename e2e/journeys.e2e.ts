@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { look } from './look';
+import { PROFILE, storeFinishedWizard } from './owner';
 import {
   control,
   permissionRequests,
@@ -11,16 +12,6 @@ import {
   stubNotifications,
   stubShare,
 } from './standIns';
-
-const PROFILE = {
-  services: [{ id: '0' }, { id: '1' }],
-  specializedServices: [{ id: '1' }, { id: '10' }],
-  theme: 3,
-  color: '#b07a5a',
-  websiteUrl: 'glowstudio.example',
-  businessName: 'Glow Studio',
-  userEmail: 'jane@glowstudio.com',
-};
 
 interface Watch {
   errors: string[];
@@ -37,16 +28,8 @@ function watch(page: Page): Watch {
 const shot = (page: Page, w: Watch, name: string) => look(page, `journeys-${name}`, w.findings);
 
 /** A device that finished the wizard before, with the next post's training already seen or not. */
-async function finishedWizard(page: Page, { trained = false } = {}) {
-  await page.goto('/');
-  await page.evaluate(
-    ({ profile, trained: seen }) => {
-      localStorage.setItem('initiated', 'true');
-      localStorage.setItem('profile', JSON.stringify(profile));
-      if (seen) localStorage.setItem('alreadyTrained', 'true');
-    },
-    { profile: PROFILE, trained },
-  );
+async function finishedWizard(page: Page, options: { trained?: boolean } = {}) {
+  await storeFinishedWizard(page, options);
   await page.goto('/');
   await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 60_000 });
 }
