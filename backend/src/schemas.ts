@@ -170,7 +170,27 @@ export const facebookPublicationSchema = z.object({
   post_id: text(100).optional(),
 });
 
-export const instagramPublicationSchema = z.object({ ...publicationBase, msg: text(200) });
+/** What Facebook accepted for a later time: its ids, the time and the Page's name. */
+export const facebookScheduleSchema = z.object({
+  ...publicationBase,
+  id: text(100).pipe(z.string().min(1)),
+  post_id: text(100).optional(),
+  scheduledFor: z.iso.datetime({ offset: true }),
+  pageName: text(200),
+});
+
+export const scheduledPostSchema = z.object({
+  uid: z.string().optional(),
+  publicationId: z.uuid(),
+  state: z.enum(['cancelled', 'published']),
+});
+
+export const instagramPublicationSchema = z.object({
+  ...publicationBase,
+  msg: text(200),
+  /** the media id when the app published through the Graph API itself */
+  id: text(100).optional(),
+});
 
 export const fcmTokenSchema = z.object({
   uid: z.string().optional(),
