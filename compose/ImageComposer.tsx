@@ -55,6 +55,8 @@ export interface ImageComposerProps {
   triggerIG?: boolean;
   shareToFB?: (location: string) => void;
   shareToIG?: (location: string) => void;
+  /** A requested capture produced no picture. */
+  onCaptureFailed?: (network: 'FB' | 'IG') => void;
   setPostEditText?: (record: ReturnType<typeof textEditRecord>) => void;
   setPostEditImage?: (record: ReturnType<typeof imageEditRecord>) => void;
   navigation?: { navigate: (route: string) => void } | null;
@@ -237,7 +239,9 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
             setBorder(CAPTURED_BORDER);
           }
         },
-        () => undefined,
+        () => {
+          if (alive.current) latest.current.onCaptureFailed?.(network);
+        },
       );
     }, 500);
     timers.current.add(timer);
