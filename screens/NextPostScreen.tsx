@@ -37,7 +37,7 @@ import {
   getUserProfile,
 } from '../app/store/selectors';
 import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
-import { TOP_LEVEL } from '../compose/geometry';
+import { PUBLISHED_WIDTH, TOP_LEVEL } from '../compose/geometry';
 import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { TextEditor } from '../compose/TextEditor';
@@ -367,6 +367,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                   GraphicsTemplate={postRecord}
                   borderless
                   padding={PADDING}
+                  pictureWidth={PUBLISHED_WIDTH}
                   triggerFB={triggerFB}
                   shareToFB={onFacebookPicture}
                   triggerIG={triggerIG}
