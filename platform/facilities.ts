@@ -147,6 +147,7 @@ export type QueryFields = Record<string, string | number | boolean>;
 export interface Http {
   getJson(url: string, query?: QueryFields): Promise<unknown>;
   postJson(url: string, query?: QueryFields, body?: unknown): Promise<unknown>;
+  deleteJson(url: string, query?: QueryFields): Promise<unknown>;
 }
 
 export interface CaptureRequest {
@@ -269,6 +270,14 @@ export interface AppShare {
 export interface AppIdentity {
   androidPackage: string;
   iosScheme: string;
+}
+
+/** Picture files beyond the capture: another encoding, and a saved download. */
+export interface PictureFiles {
+  /** The PNG (Base64) encoded again as a JPEG (Base64), for a network that takes JPEG only. */
+  toJpeg(pngBase64: string): Promise<string>;
+  /** Saves the picture as a file the owner can find; false where the platform has no such place. */
+  saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<boolean>;
 }
 
 export interface InstalledApps {

@@ -141,6 +141,27 @@ export const savePostAndPublishToFacebook =
     return outcome;
   };
 
+/** Records a Page post that Facebook holds for its scheduled time; its success view is Facebook's. */
+export const savePostAndScheduleOnFacebook =
+  (publication: Record<string, unknown>): AppThunk<Promise<CallOutcome>> =>
+  async (dispatch, getState, services) => {
+    const outcome = await backendAction(
+      T.POST_PUBLISHED,
+      'savePostAndScheduleOnFacebook',
+      { ...publication },
+      T.POST_PUBLISHED_FB,
+    )(dispatch, getState, services);
+    if (!outcome.ok) dispatch(rejected(T.POST_PUBLISHED_FB, outcome.error));
+    return outcome;
+  };
+
+/** Tells the backend that a scheduled post was cancelled on Facebook, or went out already. */
+export const updateScheduledPost = (
+  publicationId: string,
+  state: 'cancelled' | 'published',
+): AppThunk<Promise<CallOutcome>> =>
+  backendAction(T.UPDATE_SCHEDULED_POST, 'updateScheduledPost', { publicationId, state });
+
 /**
  * Saves an Instagram publication: uploads the capture, asks for its address and reports it.
  * Without a capture the owner discarded the share; a failed upload or address ends it quietly.
@@ -167,6 +188,23 @@ export const savePostAndReportPublishToInstagram =
     try {
       finalImageUrl = await uploadCapture(services, capture);
     } catch {
+      return;
+    }
+    await dispatch(reportInstagramPublication(status, caption, finalImageUrl));
+  };
+
+/** Reports an Instagram publication whose picture is already stored at `finalImageUrl`. */
+export const reportInstagramPublication =
+  (
+    status: Record<string, unknown>,
+    caption: string,
+    finalImageUrl: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState, services) => {
+    const post = getPostData(getState());
+    const uid = getUser(getState())?.uid;
+    if (!uid) {
+      dispatch(rejected(T.POST_PUBLISHED, NO_ACCOUNT));
       return;
     }
     const call = callBackendFunction(

@@ -23,9 +23,19 @@ export function captureObjectName(ownerName: string, fileName: string): string {
 }
 
 /** Uploads the capture as a PNG and resolves with its download address. */
-export async function uploadCapture(services: Services, capture: CaptureRecord): Promise<string> {
-  const name = captureObjectName(await pictureOwnerName(services), capture.fileName);
-  const base64 = capture.data.replace(/^data:[^,]*;base64,/, '');
-  await services.cloudStorage.uploadBase64(name, base64, 'image/png');
+export function uploadCapture(services: Services, capture: CaptureRecord): Promise<string> {
+  return uploadPicture(services, capture.fileName, capture.data, 'image/png');
+}
+
+/** Uploads a picture under the owner's name and resolves with its download address. */
+export async function uploadPicture(
+  services: Services,
+  fileName: string,
+  data: string,
+  contentType: 'image/png' | 'image/jpeg',
+): Promise<string> {
+  const name = captureObjectName(await pictureOwnerName(services), fileName);
+  const base64 = data.replace(/^data:[^,]*;base64,/, '');
+  await services.cloudStorage.uploadBase64(name, base64, contentType);
   return services.cloudStorage.getDownloadUrl(name);
 }

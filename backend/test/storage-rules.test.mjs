@@ -63,14 +63,24 @@ describe('storage rules mirror', () => {
       false,
     ],
     [
-      'not a PNG',
+      'not a PNG or JPEG',
       {
         method: 'create',
         path: obj('dev-123_x'),
         token: owner,
-        file: { after: { contentType: 'image/jpeg', size: 10 } },
+        file: { after: { contentType: 'image/gif', size: 10 } },
       },
       false,
+    ],
+    [
+      'a JPEG (for Instagram)',
+      {
+        method: 'create',
+        path: obj('dev-123_x.jpg'),
+        token: owner,
+        file: { after: { contentType: 'image/jpeg', size: 10 } },
+      },
+      true,
     ],
     [
       'over 10 MB',
