@@ -190,7 +190,7 @@ export const savePostAndReportPublishToInstagram =
     } catch {
       return;
     }
-    await dispatch(reportInstagramPublication(status, caption, finalImageUrl));
+    await dispatch(reportInstagramPublication(status, caption, finalImageUrl, post));
   };
 
 /** Reports an Instagram publication whose picture is already stored at `finalImageUrl`. */
@@ -199,9 +199,9 @@ export const reportInstagramPublication =
     status: Record<string, unknown>,
     caption: string,
     finalImageUrl: string,
+    post = undefined as ReturnType<typeof getPostData> | undefined,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, services) => {
-    const post = getPostData(getState());
     const uid = getUser(getState())?.uid;
     if (!uid) {
       dispatch(rejected(T.POST_PUBLISHED, NO_ACCOUNT));
@@ -211,7 +211,13 @@ export const reportInstagramPublication =
       services,
       dispatch,
       'savePostAndReportPublishToInstagram',
-      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: post },
+      {
+        uid,
+        ...status,
+        finalImageUrl,
+        finalText: caption,
+        originalPostData: post ?? getPostData(getState()),
+      },
       T.POST_PUBLISHED,
       T.POST_PUBLISHED_IG,
     );
