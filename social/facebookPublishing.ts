@@ -1,15 +1,25 @@
 // Publishing a captured post on the owner's Facebook Page.
 // The next post screen dispatches `publishPhoto` once a capture is in hand and the Facebook tip
 // has been passed (or "fbLogged" is stored).
-import { savePostAndPublishToFacebook } from '../app/backend/backendActions';
+import {
+  savePostAndPublishToFacebook,
+  savePostAndScheduleOnFacebook,
+} from '../app/backend/backendActions';
 import { type CaptureRecord, uploadCapture } from '../app/backend/captureUpload';
 import { fulfilled, pending, rejected } from '../app/store/actionForms';
 import * as T from '../app/store/actionTypes';
 import type { PostRecord } from '../app/store/records';
-import { getAccessToken, getPageAccessToken, getPageId, getPostData } from '../app/store/selectors';
+import {
+  getAccessToken,
+  getPageAccessToken,
+  getPageId,
+  getPageName,
+  getPostData,
+} from '../app/store/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/store/store';
 import type { Services } from '../platform/services';
 import { loginToFacebook, type Publication } from './facebookConnection';
+import { SCHEDULE_TEXTS, schedulingWindow, unixSeconds } from './facebookScheduling';
 import { graphPost, isRecord } from './graphApi';
 import {
   beginPublication,
@@ -17,6 +27,7 @@ import {
   finishPublication,
   mayLoginAgain,
   onResumePublication,
+  scheduledTimeOf,
 } from './publicationInFlight';
 
 /** The text posted with the picture: the caption, a line feed and one blank, the hashtags. */
@@ -29,12 +40,20 @@ export function facebookFileName(postName: string): string {
   return postName.replace(/\s+/g, '');
 }
 
-/** Uploads the capture, posts it with `message` on the first Page and reports it to the backend. */
+/**
+ * Uploads the capture, posts it with `message` on the first Page and reports it to the backend.
+ * With `scheduledFor` (ms) the Page holds it unpublished and publishes it by itself at that time.
+ */
 export const publishPhoto =
-  (capture: CaptureRecord, post: PostRecord, message: string): AppThunk<Promise<void>> =>
+  (
+    capture: CaptureRecord,
+    post: PostRecord,
+    message: string,
+    scheduledFor?: number,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState, services) => {
     // A press while a publication runs (a double tap, a press during the login) starts nothing.
-    if (!beginPublication(services)) return;
+    if (!beginPublication(services, scheduledFor)) return;
     await runPublication(dispatch, getState, services, { capture, post, message });
   };
 
@@ -57,6 +76,18 @@ async function runPublication(
     await dispatch(loginToFacebook(capture, post, message));
     return;
   }
+  const scheduledFor = scheduledTimeOf(services);
+  if (scheduledFor !== undefined) {
+    // the time may have come too close while the screen was open, or during the login
+    const check = schedulingWindow(scheduledFor, Date.now());
+    if (check !== 'ok') {
+      endPublication(dispatch, services, {
+        code: 'schedule/window',
+        message: SCHEDULE_TEXTS[check],
+      });
+      return;
+    }
+  }
   let imageUrl: string;
   let answer: unknown;
   try {
@@ -64,7 +95,13 @@ async function runPublication(
     answer = await graphPost(
       services,
       `/${pageId}/photos`,
-      { url: imageUrl, access_token: pageToken },
+      {
+        url: imageUrl,
+        access_token: pageToken,
+        ...(scheduledFor === undefined
+          ? {}
+          : { published: 'false', scheduled_publish_time: unixSeconds(scheduledFor) }),
+      },
       { message },
     );
   } catch (failure) {
@@ -75,7 +112,8 @@ async function runPublication(
     // An expired or withdrawn token: log in again and publish the same picture anew.
     const error = isRecord(answer.error) ? answer.error : {};
     const text = typeof error.message === 'string' ? error.message : 'Facebook refused the post';
-    if (!mayLoginAgain(services)) {
+    // a refused time is not a token problem: a new login would not change the answer
+    if (!mayLoginAgain(services) || (scheduledFor !== undefined && error.code !== 190)) {
       endPublication(dispatch, services, text);
       return;
     }
@@ -92,15 +130,23 @@ async function runPublication(
     return;
   }
   dispatch(fulfilled(T.POST_PUBLISHED, answer));
+  const record = {
+    ...answer,
+    originalPostData: getPostData(getState()),
+    finalText: message,
+    finalImageUrl: imageUrl,
+  };
   try {
-    await dispatch(
-      savePostAndPublishToFacebook({
-        ...answer,
-        originalPostData: getPostData(getState()),
-        finalText: message,
-        finalImageUrl: imageUrl,
-      }),
-    );
+    if (scheduledFor === undefined) await dispatch(savePostAndPublishToFacebook(record));
+    else
+      await dispatch(
+        savePostAndScheduleOnFacebook({
+          ...record,
+          id: String(answer.id),
+          scheduledFor: new Date(scheduledFor).toISOString(),
+          pageName: getPageName(getState()) ?? '',
+        }),
+      );
   } finally {
     finishPublication(services);
   }
