@@ -45,6 +45,7 @@ import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { publishPhoto } from '../social/facebookPublishing';
+import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
 import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
 import { ModalWrapper } from '../ui/ModalWrapper';
@@ -213,6 +214,29 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   }, [navigation, training, header]);
 
   const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
+  // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
+  // the clock moves on while the screen is open: the button goes once the time is too close
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  const postingTime = Date.parse(String(post?.nextPostTime ?? ''));
+  const schedulable = Number.isFinite(postingTime) && schedulingWindow(postingTime, now) === 'ok';
+  const scheduledMark = scheduledMarkOf(post);
+  const scheduleFB = () => {
+    const press = () => send({ type: 'press', network: 'FB', schedule: true });
+    if (!scheduledMark) return press();
+    // a second schedule of the same post would post it twice: ask first
+    services.alerts.alert(
+      'Already scheduled',
+      `This post is already scheduled for ${scheduleLabel(Date.parse(scheduledMark.scheduledFor))}. Schedule it again?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Schedule again', onPress: press },
+      ],
+    );
+  };
   const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
   const onDialogControl = useCallback(
     (control: ShareControl) => send({ type: 'dialog', control }),
@@ -230,7 +254,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       if (logged !== null || sharedToFB) {
         const data = await services.files.readAsBase64(location);
         if (!post) return;
-        void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`));
+        const at = publication.scheduleFB && Number.isFinite(postingTime) ? postingTime : undefined;
+        void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`, at));
       } else {
         send({ type: 'tip', network: 'FB' });
       }
@@ -258,10 +283,17 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       setMissingShown(true);
     },
   };
-  const shareToInstagram = (location: string) =>
-    shareToIG(services, dispatch, instagramFlow, location).catch(() =>
+  // the last picture taken for Instagram, for the hand-off offered after a direct attempt
+  const igPicture = useRef<string | null>(null);
+  const shareToInstagram = (location: string, handOff = false) => {
+    igPicture.current = location;
+    return shareToIG(services, dispatch, instagramFlow, location, { handOff }).catch(() =>
       send({ type: 'captureFailed', network: 'IG' }),
     );
+  };
+  const handOffToInstagram = () => {
+    if (igPicture.current) void shareToInstagram(igPicture.current, true);
+  };
 
   // The capture callbacks read the state of the moment they are called.
   const flows = useRef({ shareToFB, shareToInstagram });
@@ -423,6 +455,15 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             posted={infoFb}
             onPress={flipFB}
           />
+          {schedulable ? (
+            <PostButton
+              testID="schedule-on-facebook"
+              type="fb"
+              text={`Schedule for ${scheduleLabel(postingTime)}`}
+              posted={scheduledMark}
+              onPress={scheduleFB}
+            />
+          ) : null}
           <PostButton
             testID="post-on-instagram"
             type="ig"
@@ -478,7 +519,23 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         navigation={navigation}
       />
       <ModalWrapper visible={missingShown} label="Oops">
-        <MissingInstagram setFail={setMissingShown} {...dialogContent} />
+        <MissingInstagram
+          setFail={setMissingShown}
+          {...dialogContent}
+          actions={[
+            ...(dialogContent.offerHandOff
+              ? [
+                  {
+                    label: 'SHARE WITH THE APP',
+                    onPress: handOffToInstagram,
+                    testID: 'instagram-hand-off',
+                  },
+                ]
+              : []),
+            // whatever the Instagram outcome, the owner can go on
+            { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
+          ]}
+        />
       </ModalWrapper>
       <ModalWrapper visible={pageErrorShown} label="Oops">
         <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />

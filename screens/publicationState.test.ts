@@ -23,6 +23,25 @@ describe('publication state transitions', () => {
     // Presses flip their own trigger only.
     ['press FB', built(), { type: 'press', network: 'FB' }, { triggerFB: true }],
     ['press IG', built(), { type: 'press', network: 'IG' }, { triggerIG: true }],
+    // The schedule button is the Facebook press that schedules; a plain press posts now.
+    [
+      'press schedule',
+      built(),
+      { type: 'press', network: 'FB', schedule: true },
+      { triggerFB: true, scheduleFB: true },
+    ],
+    [
+      'press FB after schedule',
+      built({ scheduleFB: true }),
+      { type: 'press', network: 'FB' },
+      { triggerFB: true, scheduleFB: false },
+    ],
+    [
+      'press IG keeps the schedule choice',
+      built({ scheduleFB: true }),
+      { type: 'press', network: 'IG' },
+      { triggerIG: true, scheduleFB: true },
+    ],
     [
       'second press turns off',
       built({ triggerFB: true }),

@@ -18,6 +18,8 @@ export interface PublicationState {
   triggerIG: boolean;
   sharedToFB: boolean;
   sharedToIG: boolean;
+  /** The Facebook press asked for the post to be scheduled for its posting time. */
+  scheduleFB: boolean;
   /** The publication results last applied; `undefined` before the first build applied them. */
   infoFb: unknown;
   infoIg: unknown;
@@ -25,8 +27,8 @@ export interface PublicationState {
 }
 
 export type PublicationEvent =
-  /** A publish button was pressed. */
-  | { type: 'press'; network: Network }
+  /** A publish button was pressed; `schedule` for the Facebook button that schedules. */
+  | { type: 'press'; network: Network; schedule?: boolean }
   /** The flow took the captured picture: its trigger is reset. */
   | { type: 'captureDone'; network: Network }
   /** The capture (or the flow's first read) failed: nothing runs, the next press starts anew. */
@@ -48,6 +50,7 @@ export const INITIAL_PUBLICATION: PublicationState = {
   triggerIG: false,
   sharedToFB: false,
   sharedToIG: false,
+  scheduleFB: false,
   infoFb: null,
   infoIg: null,
   applied: false,
@@ -89,7 +92,8 @@ export function publicationReducer(
   switch (event.type) {
     case 'press': {
       const key = triggerKey(event.network);
-      return { ...state, [key]: !state[key] };
+      const next = { ...state, [key]: !state[key] };
+      return event.network === 'FB' ? { ...next, scheduleFB: event.schedule === true } : next;
     }
     case 'captureDone':
     case 'captureFailed': {
