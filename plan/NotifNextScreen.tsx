@@ -29,6 +29,8 @@ import { GradientLettering } from './GradientLettering';
 import { NotifNextHeader } from './NotifNextHeader';
 import { reminderPost, remindersFor, scheduleReminders } from './reminders';
 import { ReminderTimerCard } from './ReminderTimerCard';
+import { ScheduledPostCard, ScheduleNotice } from './ScheduledPostCard';
+import { scheduledMarkOf } from '../social/facebookScheduling';
 import { REMINDER_CARD } from './reminderCard';
 
 export const NOTIF_ANDROID_KEY = 'notifAndroid';
@@ -68,6 +70,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   // per screen, even when a later load hides and shows the card again.
   const [shownAt, setShownAt] = useState<number | null>(null);
   const scheduled = useRef(false);
+  const [scheduleNotice, setScheduleNotice] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -138,6 +141,16 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
     return <Loader text="LOADING" error={error} />;
   }
   const reminder = reminderPost(post);
+  const mark = scheduledMarkOf(post);
+  const afterCancel = ({ ok, message }: { ok: boolean; message: string }) => {
+    setScheduleNotice(message);
+    // unscheduled again: the owner posts it, so the posting-time reminder is due after all
+    if (ok)
+      void scheduleReminders(
+        services,
+        remindersFor({ ...reminder, scheduled: false, alertTime: null }, Date.now(), foreground),
+      );
+  };
   const examples = exampleImages(post);
   const teaser = post.postData?.PostTeaser;
 
@@ -170,6 +183,11 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
         shownAt={shownAt}
         postingTime={reminder.postingTime}
       />
+      {mark ? (
+        <ScheduledPostCard mark={mark} onDone={afterCancel} />
+      ) : scheduleNotice ? (
+        <ScheduleNotice text={scheduleNotice} />
+      ) : null}
       <View style={[styles.card, styles.row]}>
         <GradientSquare>
           <BellIcon />
