@@ -291,6 +291,53 @@ describe('the loading view', () => {
   });
 });
 
+describe("the owner's words", () => {
+  test('hashtags the owner typed survive an editor visit and go out with the post', async () => {
+    const { navigation } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await fireEvent.changeText(screen.getByTestId('hashtags-input'), '#mine #only');
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('hashtags-card')).toHaveTextContent(/#mine #only/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us. \n #mine #only');
+  });
+
+  test('after NEXT POST and back, the next post goes out with its own caption', async () => {
+    const next = samplePost({
+      postId: 'p2',
+      postData: { ...samplePost().postData, PostText: 'A new week.', HashTags: '#week' },
+    });
+    const { store, navigation } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      backendAnswers: { getNextPost: postAnswer(next) },
+    });
+    await fireEvent.press(screen.getByTestId('caption-expand'));
+    await fireEvent.press(screen.getByTestId('caption-edit'));
+    await fireEvent.changeText(screen.getByTestId('caption-input'), 'Old post words');
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByText('NEXT POST'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('caption-card')).toHaveTextContent(/A new week\./);
+    expect(screen.getByTestId('caption-card')).not.toHaveTextContent(/Old post words/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week. \n #week');
+  });
+});
+
 describe('the header', () => {
   test.each<[string, Record<string, unknown>, string]>([
     ['the post is pending', { isPending: true, post: samplePost() }, 'LOADING'],
