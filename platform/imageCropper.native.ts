@@ -1,6 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Image } from 'react-native';
 
 import type { ImageCropper } from './facilities';
 
@@ -24,10 +23,11 @@ async function keep(uri: string): Promise<string> {
 
 export function createImageCropper(): ImageCropper {
   return {
-    measure(uri) {
-      return new Promise((resolve, reject) =>
-        Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
-      );
+    // Measured by the engine that cuts, which turns the photo upright by its EXIF orientation:
+    // the crop's pixels are then those of the photo the owner saw.
+    async measure(uri) {
+      const picture = await ImageManipulator.manipulate(uri).renderAsync();
+      return { width: picture.width, height: picture.height };
     },
     async crop(request) {
       const context = ImageManipulator.manipulate(request.uri)
