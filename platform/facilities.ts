@@ -221,6 +221,8 @@ export interface ImageCropper {
   measure(uri: string): Promise<{ width: number; height: number }>;
   /** The location of the cut-out, `outputWidth` × `outputHeight` pixels. */
   crop(request: CropRequest): Promise<string>;
+  /** Deletes the kept cut-outs except those at the locations in `keep`. */
+  sweep(keep: readonly string[]): Promise<void>;
 }
 
 // Facilities of the social publishing flows (Facebook login, clipboard, share to an app,

@@ -60,6 +60,8 @@ export interface FakeRecord {
   captures: { request: CaptureRequest; result: 'tmpfile' | 'base64' }[];
   /** Crop requests in order. */
   crops: CropRequest[];
+  /** The locations each sweep of kept cut-outs was told to keep. */
+  cropSweeps: string[][];
   /** Titles the image picker was opened with. */
   picks: string[];
 }
@@ -93,6 +95,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     calls: [],
     captures: [],
     crops: [],
+    cropSweeps: [],
     picks: [],
   };
   const answers = new Map(Object.entries(options.backendAnswers ?? {}));
@@ -256,6 +259,10 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
         await step('imageCropper.crop');
         record.crops.push(request);
         return `file:///tmp/crop-${record.crops.length}.jpg`;
+      },
+      async sweep(keep) {
+        await step('imageCropper.sweep');
+        record.cropSweeps.push([...keep]);
       },
     },
 
