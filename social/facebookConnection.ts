@@ -5,8 +5,16 @@ import type { CaptureRecord } from '../app/backend/captureUpload';
 import { fulfilled, pending, rejected } from '../app/store/actionForms';
 import * as T from '../app/store/actionTypes';
 import type { PostRecord } from '../app/store/records';
-import { getAccessToken, getAccessTokenData, getUser, getUserId } from '../app/store/selectors';
-import type { AppDispatch, AppThunk } from '../app/store/store';
+import type { FacebookLoginOptions } from '../platform/facilities';
+import type { Services } from '../platform/services';
+import {
+  getAccessToken,
+  getAccessTokenData,
+  getPageId,
+  getUser,
+  getUserId,
+} from '../app/store/selectors';
+import type { AppDispatch, AppThunk, RootState } from '../app/store/store';
 import { FB_LOGGED, USER_INFO } from '../app/storedKeys';
 import { graphGet, isRecord } from './graphApi';
 import { endPublication, resumePublication } from './publicationInFlight';
@@ -34,7 +42,22 @@ type ChainStep = (
   capture?: CaptureRecord,
   post?: PostRecord,
   message?: string,
+  options?: FacebookLoginOptions,
 ) => AppThunk<Promise<void>>;
+
+/** A login's code, held only until the backend has exchanged it. */
+interface LoginCode {
+  code: string;
+  redirectUri: string;
+}
+
+/**
+ * Called inside the owner's press: when no connection is held the publication will need the
+ * login, whose browser window must open now, before any awaited work.
+ */
+export function prepareFacebookLogin(services: Services, state: RootState) {
+  if (!getAccessToken(state) || !getPageId(state)) services.facebookLogin.prepare?.();
+}
 
 function publicationOf(capture?: CaptureRecord, post?: PostRecord, message?: string) {
   return capture && post && message !== undefined ? { capture, post, message } : null;
@@ -53,12 +76,12 @@ function fail(
 }
 
 export const loginToFacebook: ChainStep =
-  (capture, post, message) => async (dispatch, _getState, services) => {
+  (capture, post, message, options) => async (dispatch, _getState, services) => {
     const publication = publicationOf(capture, post, message);
     dispatch(pending(T.GET_ACCESS_TOKEN));
     let result;
     try {
-      result = await services.facebookLogin.logIn(FACEBOOK_PERMISSIONS);
+      result = await services.facebookLogin.logIn(FACEBOOK_PERMISSIONS, options);
     } catch (failure) {
       fail(dispatch, services, T.GET_ACCESS_TOKEN, failure, publication);
       return;
@@ -67,9 +90,29 @@ export const loginToFacebook: ChainStep =
       fail(dispatch, services, T.GET_ACCESS_TOKEN, { ...LOGIN_CANCELLED }, publication);
       return;
     }
+    if ('code' in result) {
+      // the code flow: the backend exchanges the code, /me names the owner
+      await dispatch(exchangeLoginCode(publication, result));
+      return;
+    }
     dispatch(fulfilled(T.GET_ACCESS_TOKEN, result.token));
     await dispatch(getLongTermToken(capture, post, message));
   };
+
+/** Asks the backend for a long-lived token, for a login token or for a login code. */
+async function exchange(
+  services: Services,
+  state: RootState,
+  given: { fb_exchange_token: string } | { code: string; redirect_uri: string },
+): Promise<unknown> {
+  const uid = getUser(state)?.uid;
+  const call = await services.functions.call(TOKEN_EXCHANGE_FUNCTION, {
+    ...(uid ? { uid } : undefined),
+    ...given,
+  });
+  // The function's value carries the Graph API's answer in its own `data`.
+  return isRecord(call.data) ? call.data.data : undefined;
+}
 
 export const getLongTermToken: ChainStep =
   (capture, post, message) => async (dispatch, getState, services) => {
@@ -77,18 +120,69 @@ export const getLongTermToken: ChainStep =
     dispatch(pending(T.GET_LONG_TERM_ACCESS_TOKEN));
     let answer: unknown;
     try {
-      const uid = getUser(getState())?.uid;
-      const call = await services.functions.call(TOKEN_EXCHANGE_FUNCTION, {
-        ...(uid ? { uid } : undefined),
+      answer = await exchange(services, getState(), {
         fb_exchange_token: getAccessTokenData(getState())?.accessToken ?? '',
       });
-      // The function's value carries the Graph API's answer in its own `data`.
-      answer = isRecord(call.data) ? call.data.data : undefined;
     } catch (failure) {
       fail(dispatch, services, T.GET_LONG_TERM_ACCESS_TOKEN, failure, publication);
       return;
     }
     dispatch(fulfilled(T.GET_LONG_TERM_ACCESS_TOKEN, answer));
+    await dispatch(getPages(capture, post, message));
+  };
+
+const tokenOf = (answer: unknown) =>
+  isRecord(answer) && typeof answer.access_token === 'string' ? answer.access_token : null;
+
+/**
+ * The code flow's steps: the long-lived token from the backend, then the owner's id from
+ * `GET /me` (the dialog never names the owner); only then is the login's token record held.
+ */
+const exchangeLoginCode =
+  (publication: Publication | null, login: LoginCode): AppThunk<Promise<void>> =>
+  async (dispatch, getState, services) => {
+    const { capture, post, message } = publication ?? {};
+    dispatch(pending(T.GET_LONG_TERM_ACCESS_TOKEN));
+    let answer: unknown;
+    try {
+      answer = await exchange(services, getState(), {
+        code: login.code,
+        redirect_uri: login.redirectUri,
+      });
+    } catch (failure) {
+      fail(dispatch, services, T.GET_LONG_TERM_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    const token = tokenOf(answer);
+    if (!token) {
+      const failure = { code: 'graph/no-token', message: 'Facebook gave no access token' };
+      fail(dispatch, services, T.GET_LONG_TERM_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    let me: unknown;
+    try {
+      me = await graphGet(services, '/me', { fields: 'id,name', access_token: token });
+    } catch (failure) {
+      fail(dispatch, services, T.GET_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    if (!isRecord(me) || typeof me.id !== 'string') {
+      const failure =
+        isRecord(me) && isRecord(me.error)
+          ? me.error
+          : { code: 'graph/no-id', message: 'Facebook did not name the account' };
+      fail(dispatch, services, T.GET_ACCESS_TOKEN, failure, publication);
+      return;
+    }
+    dispatch(fulfilled(T.GET_LONG_TERM_ACCESS_TOKEN, answer));
+    const expiresIn = isRecord(answer) ? Number(answer.expires_in) : NaN;
+    dispatch(
+      fulfilled(T.GET_ACCESS_TOKEN, {
+        accessToken: token,
+        userID: me.id,
+        ...(Number.isFinite(expiresIn) ? { expirationTime: Date.now() + expiresIn * 1000 } : {}),
+      }),
+    );
     await dispatch(getPages(capture, post, message));
   };
 
