@@ -5,13 +5,14 @@ import type { CaptureRecord } from '../app/backend/captureUpload';
 import { fulfilled, pending, rejected } from '../app/store/actionForms';
 import * as T from '../app/store/actionTypes';
 import type { PostRecord } from '../app/store/records';
-import type { FacebookLoginOptions } from '../platform/facilities';
+import { type FacebookLoginOptions, LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
 import type { Services } from '../platform/services';
 import {
   getAccessToken,
   getAccessTokenData,
   getPageId,
   getUser,
+  getUserError,
   getUserId,
 } from '../app/store/selectors';
 import type { AppDispatch, AppThunk, RootState } from '../app/store/store';
@@ -30,6 +31,12 @@ export const TOKEN_EXCHANGE_FUNCTION = 'exchangeFacebookToken';
 
 export const LOGIN_CANCELLED = { msg: 'login was cancelled', error: 0 } as const;
 export const NO_PAGES = { msg: 'access error', error: 0 } as const;
+
+/** A browser that refused the login window; the owner allows it and presses again. */
+export const LOGIN_WINDOW_CONTENT = {
+  mtext: 'Allow pop-ups for this site to connect Facebook',
+  stext: 'Then press "Post on facebook" again.',
+};
 
 /** The three values a publication was given; absent when the debug menu starts the chain. */
 export interface Publication {
@@ -51,12 +58,25 @@ interface LoginCode {
   redirectUri: string;
 }
 
+/** Whether a publication can post without a login: a long-lived token and a first Page. */
+export const hasFacebookConnection = (state: RootState) =>
+  !!getAccessToken(state) && !!getPageId(state);
+
 /**
- * Called inside the owner's press: when no connection is held the publication will need the
- * login, whose browser window must open now, before any awaited work.
+ * Whether a press must open the login window now: no connection is held, or the last login
+ * found its window blocked (a token that stopped working needs the login too).
+ */
+export const loginWindowNeeded = (state: RootState) => {
+  const error = getUserError(state);
+  return !hasFacebookConnection(state) || (isRecord(error) && error.code === LOGIN_WINDOW_BLOCKED);
+};
+
+/**
+ * Called inside the owner's press: when the publication will need the login, its browser
+ * window must open now, before any awaited work.
  */
 export function prepareFacebookLogin(services: Services, state: RootState) {
-  if (!getAccessToken(state) || !getPageId(state)) services.facebookLogin.prepare?.();
+  if (loginWindowNeeded(state)) services.facebookLogin.prepare?.();
 }
 
 function publicationOf(capture?: CaptureRecord, post?: PostRecord, message?: string) {
