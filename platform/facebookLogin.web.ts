@@ -61,12 +61,14 @@ export function dialogAddress(
 
 export function createFacebookLogin(settings: Settings): FacebookLogin {
   let prepared: Window | null = null;
+  let active: Window | null = null;
   const returnPage = () =>
     settings.facebookRedirectUri || `${window.location.origin}${RETURN_PAGE}`;
 
   return {
     prepare() {
-      if (prepared && !prepared.closed) return;
+      // a window already open (prepared, or a login under way) is kept as it is
+      if ((prepared && !prepared.closed) || (active && !active.closed)) return;
       // the return page without an answer says "Connecting…" until the dialog loads
       prepared = window.open(returnPage(), WINDOW_NAME, WINDOW_FEATURES);
     },
@@ -90,6 +92,7 @@ export function createFacebookLogin(settings: Settings): FacebookLogin {
       if (!popup)
         return Promise.reject({ code: LOGIN_WINDOW_BLOCKED, message: WINDOW_BLOCKED_TEXT });
       const login = popup;
+      active = login;
       return new Promise<FacebookLoginResult>((resolve, reject) => {
         const timer = setInterval(() => {
           if (login.closed) {
