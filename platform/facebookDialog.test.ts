@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS } from './settings';
-import { dialogAddress, loginResultFromQuery } from './facebookLogin.web';
+import { dialogAddress, loginResultFromQuery } from './facebookDialog';
 
 const BACK = 'http://127.0.0.1:8081/facebook-login.html';
 
