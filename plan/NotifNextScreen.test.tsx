@@ -292,7 +292,7 @@ describe('a post scheduled on Facebook', () => {
     post: waitingPost({ scheduled: mark }),
     pages: [{ id: '201', name: 'Glow Salon', access_token: 'page-201' }],
     httpAnswer: (r) => {
-      graph.push({ method: r.method, path: new URL(r.url).pathname });
+      graph.push({ method: r.method, path: new URL(r.url).pathname.replace(/^\/v\d+\.\d+/, '') });
       return r.method === 'DELETE' ? { success: true } : { id: '201_401', is_published: false };
     },
     backendAnswers: {

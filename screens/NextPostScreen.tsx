@@ -44,6 +44,7 @@ import { TextEditor } from '../compose/TextEditor';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
+import { loginWindowNeeded } from '../social/facebookConnection';
 import { publishPhoto } from '../social/facebookPublishing';
 import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
 import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
@@ -58,8 +59,13 @@ import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
-import type { ShareControl } from './shareFlow';
+import {
+  INITIAL_PUBLICATION,
+  type Network,
+  publicationReducer,
+  publicationView,
+} from './publicationState';
+import { type ShareControl, shareTransition } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
 import { TrainingOverlay } from './TrainingOverlay';
@@ -239,7 +245,10 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const schedulable = Number.isFinite(postingTime) && schedulingWindow(postingTime, now) === 'ok';
   const scheduledMark = scheduledMarkOf(post);
   const scheduleFB = () => {
-    const press = () => send({ type: 'press', network: 'FB', schedule: true });
+    const press = () => {
+      if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
+      send({ type: 'press', network: 'FB', schedule: true });
+    };
     if (!scheduledMark) return press();
     // a second schedule of the same post would post it twice: ask first
     services.alerts.alert(
@@ -252,10 +261,25 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     );
   };
   const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
-  const onDialogControl = useCallback(
-    (control: ShareControl) => send({ type: 'dialog', control }),
-    [],
-  );
+  // A login the press leads to opens its browser window inside the press itself.
+  const windowNeeded = useAppSelector(loginWindowNeeded);
+  const fbLogged = useRef(false);
+  useEffect(() => {
+    services.storage
+      .getItem(FB_LOGGED)
+      .then((v) => void (fbLogged.current = v !== null))
+      .catch(() => undefined);
+  }, [services]);
+  const pressFB = () => {
+    if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
+    flipFB();
+  };
+  const onDialogControl = (control: ShareControl) => {
+    // passing the Facebook tip (or going on to Facebook) may lead to the login window
+    const { effects } = shareTransition(publication, publicationView(publication), control);
+    if (effects.restart === 'FB' && windowNeeded) services.facebookLogin.prepare?.();
+    send({ type: 'dialog', control });
+  };
   const onCaptureFailed = useCallback(
     (network: Network) => send({ type: 'captureFailed', network }),
     [],
@@ -467,7 +491,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             type="fb"
             text="Post on facebook"
             posted={infoFb}
-            onPress={flipFB}
+            onPress={pressFB}
           />
           {schedulable ? (
             <PostButton

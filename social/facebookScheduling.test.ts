@@ -41,7 +41,9 @@ function setup(graph: (r: FakeHttpRequest) => unknown) {
   return { services, store: recordingStore(services, state) };
 }
 const requests = (s: ReturnType<typeof setup>) =>
-  s.services.cloud.httpRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  s.services.cloud.httpRequests.map(
+    (r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d+\.\d+/, '')}`,
+  );
 const calls = (s: ReturnType<typeof setup>) => s.services.record.backendCalls;
 
 describe('the scheduling window', () => {

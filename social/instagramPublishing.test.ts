@@ -66,7 +66,9 @@ const run = (s: ReturnType<typeof setup>) =>
     publishToInstagram(IG, CAPTURE, 'Fresh look\n\n#salon', 'Fresh look\n#salon', noPause),
   );
 const graphPaths = (s: ReturnType<typeof setup>) =>
-  s.services.cloud.httpRequests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  s.services.cloud.httpRequests.map(
+    (r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d+\.\d+/, '')}`,
+  );
 const report = (s: ReturnType<typeof setup>) =>
   s.services.record.backendCalls.find((c) => c.name === 'savePostAndReportPublishToInstagram');
 

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createFacebookStandIn, TEST_PAGES } from '../../tools/facebook/server.mjs';
 import { TEST_IG_ACCOUNTS } from '../../tools/facebook/instagram.mjs';
 
+const BACK = 'http://127.0.0.1:8081/facebook-login.html';
 const APP = '100000000000001',
   SECRET = '0123456789abcdef0123456789abcdef';
 const PAGE = TEST_PAGES[0].id;
@@ -65,24 +66,33 @@ after(async () => {
   pictures.close();
 });
 
+const V = '/v24.0';
 const call = async (method, path, q = {}) =>
-  (await fetch(`${base}${path}?${new URLSearchParams(q)}`, { method })).json();
+  (await fetch(`${base}${V}${path}?${new URLSearchParams(q)}`, { method })).json();
 const control = (body) =>
   fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
 async function connect() {
   const q = new URLSearchParams({
     client_id: APP,
-    redirect_uri: 'http://127.0.0.1:8081/after',
-    response_type: 'token',
-    scope: 'pages_show_list,pages_manage_posts,instagram_basic,instagram_content_publish',
+    redirect_uri: BACK,
+    scope:
+      'pages_show_list,pages_manage_posts,pages_read_engagement,instagram_basic,instagram_content_publish',
     decision: 'allow',
   });
-  const r = await fetch(`${base}/dialog/oauth/confirm?${q}`, { redirect: 'manual' });
-  const frag = new URLSearchParams(new URL(r.headers.get('location')).hash.slice(1));
-  const token = frag.get('access_token');
-  const pages = await call('GET', '/me/accounts', { access_token: token });
-  return { token, pageToken: pages.data.find((p) => p.id === PAGE).access_token };
+  const r = await fetch(`${base}${V}/dialog/oauth/confirm?${q}`, { redirect: 'manual' });
+  const code = new URL(r.headers.get('location')).searchParams.get('code');
+  const short = await call('GET', '/oauth/access_token', {
+    client_id: APP,
+    client_secret: SECRET,
+    redirect_uri: BACK,
+    code,
+  });
+  const pages = await call('GET', '/me/accounts', { access_token: short.access_token });
+  return {
+    token: short.access_token,
+    pageToken: pages.data.find((p) => p.id === PAGE).access_token,
+  };
 }
 
 beforeEach(async () => {
@@ -93,10 +103,10 @@ beforeEach(async () => {
 describe('the stand-in: Instagram content publishing', () => {
   it("reads a Page's professional account only once one is linked", async () => {
     const fields = 'instagram_business_account{id,username}';
-    const before = await call('GET', `/v21.0/${PAGE}`, { fields, access_token: user });
+    const before = await call('GET', `/${PAGE}`, { fields, access_token: user });
     assert.deepEqual(before, { id: PAGE });
     await control({ instagram: { linked: [PAGE] } });
-    const after = await call('GET', `/v21.0/${PAGE}`, { fields, access_token: user });
+    const after = await call('GET', `/${PAGE}`, { fields, access_token: user });
     assert.deepEqual(after.instagram_business_account, TEST_IG_ACCOUNTS[PAGE]);
   });
 

@@ -2,7 +2,7 @@
 // media containers, their status, media_publish and content_publishing_limit. Answers follow the
 // Instagram Graph API reference (IG User media / media_publish / content_publishing_limit,
 // IG Container status_code, the error code table).
-import { randomBytes } from 'node:crypto';
+import { ERRORS, graphError } from './graphErrors.mjs';
 
 export const TEST_IG_ACCOUNTS = {
   200000000000001: { id: '17841400000000001', username: 'lumagrid.test.salon' },
@@ -14,16 +14,6 @@ export const QUOTA_TOTAL = 50;
 export const QUOTA_DURATION = 86400;
 const CONTAINER_LIFETIME_MS = 24 * 3600 * 1000;
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
-
-const graphError = (message, code, extra = {}) => ({
-  error: {
-    message,
-    type: 'OAuthException',
-    code,
-    fbtrace_id: randomBytes(8).toString('hex'),
-    ...extra,
-  },
-});
 
 const isJpeg = (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
@@ -41,82 +31,88 @@ export function jpegSize(b) {
   return null;
 }
 
+const downloadFailed = () =>
+  graphError('Only photo or video can be accepted as media type.', 9004, 2207052, {
+    is_transient: false,
+    error_user_title: 'Media download has failed',
+    error_user_msg:
+      "The media could not be fetched from this URI. The media URI doesn't meet our requirements.",
+  });
+const notReady = () =>
+  graphError('Media ID is not available', 9007, 2207027, {
+    error_user_msg: 'The media is not ready for publishing, please wait for a moment',
+  });
+const limitReached = () =>
+  graphError('Application request limit reached', 9, 2207042, {
+    error_user_msg:
+      'You reached maximum number of posts that is allowed to be published by Content Publishing API.',
+  });
+
 /**
- * `userTokenValid(token)` says whether a Facebook user token is live; `grantedScopes(token)` gives
- * the permissions it was granted (null where the login does not track them).
+ * `authorise(req, params, kind)` and `granted(record, perm)` are the stand-in's token checks.
+ * Content publishing takes a Facebook user token with instagram_basic and
+ * instagram_content_publish.
  */
-export function createInstagram({ fetchImpl = fetch, userTokenValid, grantedScopes = () => null }) {
-  const state = {
+export function createInstagram({ fetchImpl = fetch, authorise, granted }) {
+  const fresh = () => ({
     // Pages whose professional account is linked; none by default, so the hand-off stays the road
     linked: new Set(),
     // how many status reads answer IN_PROGRESS before FINISHED
     processingReads: 1,
-    // a status every container ends in instead of FINISHED ('ERROR', 'EXPIRED', 'IN_PROGRESS')
+    // a status every new container ends in instead of FINISHED ('ERROR', 'EXPIRED', 'IN_PROGRESS')
     forcedStatus: null,
     // publications counted against the quota from outside (earlier posts of the day)
     extraUsage: 0,
-  };
+  });
+  const state = fresh();
   const containers = new Map();
   const media = [];
-  const clock = { now: () => Date.now() };
 
   const accountOf = (igUserId) =>
     Object.entries(TEST_IG_ACCOUNTS).find(
       ([pageId, a]) => a.id === igUserId && state.linked.has(pageId),
     );
-
   const usage = () =>
-    state.extraUsage + media.filter((m) => clock.now() - m.at < QUOTA_DURATION * 1000).length;
+    state.extraUsage + media.filter((m) => Date.now() - m.at < QUOTA_DURATION * 1000).length;
 
   function control(body) {
-    if (body.reset) {
-      state.linked.clear();
-      state.processingReads = 1;
-      state.forcedStatus = null;
-      state.extraUsage = 0;
-      containers.clear();
-      media.length = 0;
-    }
     const ig = body.instagram;
-    if (ig && typeof ig === 'object') {
-      if ('linked' in ig) {
-        state.linked.clear();
-        const pages = ig.linked === true ? Object.keys(TEST_IG_ACCOUNTS) : (ig.linked ?? []);
-        for (const p of pages) state.linked.add(String(p));
-      }
-      if ('processingReads' in ig) state.processingReads = Math.max(0, Number(ig.processingReads));
-      if ('forcedStatus' in ig) state.forcedStatus = ig.forcedStatus || null;
-      if ('usage' in ig) state.extraUsage = Math.max(0, Number(ig.usage) || 0);
+    if (!ig || typeof ig !== 'object') return;
+    if ('linked' in ig) {
+      state.linked.clear();
+      const pages = ig.linked === true ? Object.keys(TEST_IG_ACCOUNTS) : (ig.linked ?? []);
+      for (const p of pages) state.linked.add(String(p));
     }
+    if ('processingReads' in ig) state.processingReads = Math.max(0, Number(ig.processingReads));
+    if ('forcedStatus' in ig) state.forcedStatus = ig.forcedStatus || null;
+    if ('usage' in ig) state.extraUsage = Math.max(0, Number(ig.usage) || 0);
   }
-
+  function reset() {
+    Object.assign(state, fresh());
+    containers.clear();
+    media.length = 0;
+  }
   const snapshot = () => ({
     linked: [...state.linked],
-    processingReads: state.processingReads,
-    forcedStatus: state.forcedStatus,
     quotaUsage: usage(),
-    containers: [...containers.values()].map(({ bytes: _b, ...c }) => c),
+    containers: [...containers.values()],
     media,
   });
 
   function statusOf(c) {
     if (c.published) return 'PUBLISHED';
-    if (clock.now() - c.createdAt > CONTAINER_LIFETIME_MS) return 'EXPIRED';
+    if (Date.now() - c.createdAt > CONTAINER_LIFETIME_MS) return 'EXPIRED';
     if (c.reads < c.processingReads) return 'IN_PROGRESS';
     return c.forcedStatus ?? 'FINISHED';
   }
 
-  function tokenProblem(token, needed) {
-    if (!userTokenValid(token))
-      return graphError('Error validating access token: Session has expired.', 190);
-    const scopes = grantedScopes(token);
-    const missing = scopes ? needed.filter((s) => !scopes.has(s)) : [];
-    if (missing.length)
-      return graphError(
-        `(#10) Application does not have permission for this action: ${missing.join(', ')}`,
-        10,
-      );
-    return null;
+  /** The user token's record, or the error to answer with. */
+  function userToken(ctx, perms) {
+    const auth = authorise(ctx.req, ctx.params, 'user');
+    if (auth.error) return auth;
+    for (const perm of perms)
+      if (!granted(auth.record, perm)) return { error: ERRORS.permission(perm) };
+    return auth;
   }
 
   async function fetchPicture(url) {
@@ -139,200 +135,132 @@ export function createInstagram({ fetchImpl = fetch, userTokenValid, grantedScop
     }
   }
 
-  const downloadFailed = () =>
-    graphError('Only photo or video can be accepted as media type.', 9004, {
-      error_subcode: 2207052,
-      is_transient: false,
-      error_user_title: 'Media download has failed',
-      error_user_msg:
-        "The media could not be fetched from this URI. The media URI doesn't meet our requirements.",
+  const unknownAccount = (ctx) =>
+    accountOf(ctx.match[1]) ? null : ERRORS.unsupported(ctx.req.method, ctx.match[1]);
+
+  async function createContainer(ctx) {
+    const { params, res, send, fail, match } = ctx;
+    const unknown = unknownAccount(ctx);
+    if (unknown) return fail(res, unknown);
+    const auth = userToken(ctx, ['instagram_basic', 'instagram_content_publish']);
+    if (auth.error) return fail(res, auth.error);
+    if (!params.image_url)
+      return fail(res, graphError('(#100) The parameter image_url is required', 100, 2207028));
+    const bytes = await fetchPicture(params.image_url);
+    if (!bytes || !isJpeg(bytes)) return fail(res, downloadFailed());
+    const size = jpegSize(bytes);
+    const ratio = size ? size.width / size.height : 0;
+    if (!size || ratio < 4 / 5 - 1e-3 || ratio > 1.91 + 1e-3)
+      return fail(
+        res,
+        graphError('The aspect ratio is not supported.', 36003, 2207009, {
+          error_user_msg: 'The submitted image with aspect ratio is not supported.',
+        }),
+      );
+    const caption = params.caption ?? '';
+    if (caption.length > 2200 || (caption.match(/#[^\s#]+/g) ?? []).length > 30)
+      return fail(res, graphError('(#100) The caption is too long', 100, 2207010));
+    const id = String(18000000000000000n + BigInt(containers.size + 1));
+    containers.set(id, {
+      id,
+      igUserId: match[1],
+      imageUrl: params.image_url,
+      caption,
+      width: size.width,
+      height: size.height,
+      createdAt: Date.now(),
+      reads: 0,
+      processingReads: state.processingReads,
+      forcedStatus: state.forcedStatus,
+      published: false,
     });
-
-  /** Handles the Instagram paths; false when the request is not one of them. */
-  async function handle({ req, res, path, q, params, send }) {
-    // GET /{page-id}?fields=instagram_business_account{...}
-    const page = /^\/(\d+)$/.exec(path);
-    if (
-      page &&
-      req.method === 'GET' &&
-      TEST_IG_ACCOUNTS[page[1]] &&
-      /instagram_business_account/.test(q.get('fields') ?? '')
-    ) {
-      const problem = tokenProblem(q.get('access_token') ?? '', ['instagram_basic']);
-      if (problem) return (send(res, 400, problem), true);
-      const answer = { id: page[1] };
-      if (state.linked.has(page[1])) {
-        const account = TEST_IG_ACCOUNTS[page[1]];
-        const wanted = /instagram_business_account\{([^}]*)\}/.exec(q.get('fields'))?.[1];
-        const fields = wanted ? wanted.split(',').map((f) => f.trim()) : ['id'];
-        answer.instagram_business_account = Object.fromEntries(
-          fields.filter((f) => f in account).map((f) => [f, account[f]]),
-        );
-        answer.instagram_business_account.id = account.id;
-      }
-      return (send(res, 200, answer), true);
-    }
-
-    const edge = /^\/(\d+)\/(media|media_publish|content_publishing_limit)$/.exec(path);
-    if (edge) {
-      const [, igUserId, name] = edge;
-      if (!accountOf(igUserId))
-        return (
-          send(
-            res,
-            400,
-            graphError(
-              `Unsupported ${req.method.toLowerCase()} request. Object with ID '${igUserId}' does not exist, cannot be loaded due to missing permissions, or does not support this operation.`,
-              100,
-              { error_subcode: 33, type: 'GraphMethodException' },
-            ),
-          ),
-          true
-        );
-      const token = params.get('access_token') ?? '';
-      if (name === 'content_publishing_limit' && req.method === 'GET') {
-        const problem = tokenProblem(token, ['instagram_basic']);
-        if (problem) return (send(res, 400, problem), true);
-        const fields = (q.get('fields') ?? 'quota_usage').split(',');
-        const entry = { quota_usage: usage() };
-        if (fields.includes('config'))
-          entry.config = { quota_total: QUOTA_TOTAL, quota_duration: QUOTA_DURATION };
-        return (send(res, 200, { data: [entry] }), true);
-      }
-      if (req.method !== 'POST') return false;
-      const problem = tokenProblem(token, ['instagram_basic', 'instagram_content_publish']);
-      if (problem) return (send(res, 400, problem), true);
-      if (name === 'media') {
-        const imageUrl = params.get('image_url');
-        if (!imageUrl)
-          return (
-            send(
-              res,
-              400,
-              graphError('(#100) The parameter image_url is required', 100, {
-                error_subcode: 2207028,
-              }),
-            ),
-            true
-          );
-        const bytes = await fetchPicture(imageUrl);
-        if (!bytes || !isJpeg(bytes)) return (send(res, 400, downloadFailed()), true);
-        const size = jpegSize(bytes);
-        const ratio = size ? size.width / size.height : 0;
-        if (!size || ratio < 4 / 5 - 1e-3 || ratio > 1.91 + 1e-3)
-          return (
-            send(
-              res,
-              400,
-              graphError('The aspect ratio is not supported.', 36003, {
-                error_subcode: 2207009,
-                error_user_msg: 'The submitted image with aspect ratio is not supported.',
-              }),
-            ),
-            true
-          );
-        const caption = params.get('caption') ?? '';
-        if (caption.length > 2200 || (caption.match(/#[^\s#]+/g) ?? []).length > 30)
-          return (
-            send(
-              res,
-              400,
-              graphError('(#100) The caption is too long', 100, { error_subcode: 2207010 }),
-            ),
-            true
-          );
-        const id = String(18000000000000000n + BigInt(containers.size + 1));
-        containers.set(id, {
-          id,
-          igUserId,
-          imageUrl,
-          caption,
-          width: size.width,
-          height: size.height,
-          createdAt: clock.now(),
-          reads: 0,
-          processingReads: state.processingReads,
-          forcedStatus: state.forcedStatus,
-          published: false,
-        });
-        return (send(res, 200, { id }), true);
-      }
-      // media_publish
-      const creationId = params.get('creation_id') ?? '';
-      const c = containers.get(creationId);
-      if (!c || c.igUserId !== igUserId)
-        return (
-          send(
-            res,
-            400,
-            graphError('Media ID is not available', 9007, {
-              error_subcode: 2207006,
-              error_user_msg: 'The media with this ID could not be found.',
-            }),
-          ),
-          true
-        );
-      const status = statusOf(c);
-      if (status !== 'FINISHED')
-        return (
-          send(
-            res,
-            400,
-            graphError('Media ID is not available', 9007, {
-              error_subcode: 2207027,
-              error_user_msg: 'The media is not ready for publishing, please wait for a moment',
-            }),
-          ),
-          true
-        );
-      if (usage() >= QUOTA_TOTAL)
-        return (
-          send(
-            res,
-            400,
-            graphError('Application request limit reached', 9, {
-              error_subcode: 2207042,
-              error_user_msg:
-                'You reached maximum number of posts that is allowed to be published by Content Publishing API.',
-            }),
-          ),
-          true
-        );
-      c.published = true;
-      const mediaId = String(17900000000000000n + BigInt(media.length + 1));
-      media.push({
-        id: mediaId,
-        igUserId,
-        caption: c.caption,
-        imageUrl: c.imageUrl,
-        width: c.width,
-        height: c.height,
-        at: clock.now(),
-      });
-      return (send(res, 200, { id: mediaId }), true);
-    }
-
-    // GET /{container-id}?fields=status_code
-    if (page && req.method === 'GET' && containers.has(page[1])) {
-      const problem = tokenProblem(q.get('access_token') ?? '', ['instagram_basic']);
-      if (problem) return (send(res, 400, problem), true);
-      const c = containers.get(page[1]);
-      const status_code = statusOf(c);
-      c.reads += 1;
-      const fields = (q.get('fields') ?? 'id').split(',');
-      const answer = { id: c.id };
-      if (fields.includes('status_code')) answer.status_code = status_code;
-      if (fields.includes('status'))
-        answer.status =
-          status_code === 'ERROR'
-            ? 'Error: 2207001'
-            : status_code === 'FINISHED'
-              ? 'Finished: Media has been uploaded and it is ready to be published.'
-              : status_code;
-      return (send(res, 200, answer), true);
-    }
-    return false;
+    return send(res, 200, { id });
   }
 
-  return { handle, control, snapshot, state, media, containers, clock };
+  function publishContainer(ctx) {
+    const { params, res, send, fail, match } = ctx;
+    const unknown = unknownAccount(ctx);
+    if (unknown) return fail(res, unknown);
+    const auth = userToken(ctx, ['instagram_basic', 'instagram_content_publish']);
+    if (auth.error) return fail(res, auth.error);
+    const c = containers.get(params.creation_id ?? '');
+    if (!c || c.igUserId !== match[1])
+      return fail(
+        res,
+        graphError('Media ID is not available', 9007, 2207006, {
+          error_user_msg: 'The media with this ID could not be found.',
+        }),
+      );
+    if (statusOf(c) !== 'FINISHED') return fail(res, notReady());
+    if (usage() >= QUOTA_TOTAL) return fail(res, limitReached());
+    c.published = true;
+    const id = String(17900000000000000n + BigInt(media.length + 1));
+    media.push({
+      id,
+      igUserId: match[1],
+      caption: c.caption,
+      imageUrl: c.imageUrl,
+      width: c.width,
+      height: c.height,
+      at: Date.now(),
+    });
+    return send(res, 200, { id });
+  }
+
+  function publishingLimit(ctx) {
+    const { params, res, send, fail } = ctx;
+    const unknown = unknownAccount(ctx);
+    if (unknown) return fail(res, unknown);
+    const auth = userToken(ctx, ['instagram_basic']);
+    if (auth.error) return fail(res, auth.error);
+    const fields = (params.fields ?? 'quota_usage').split(',').map((f) => f.trim());
+    const entry = { quota_usage: usage() };
+    if (fields.includes('config'))
+      entry.config = { quota_total: QUOTA_TOTAL, quota_duration: QUOTA_DURATION };
+    return send(res, 200, { data: [entry] });
+  }
+
+  /**
+   * GET of a node this module knows: a Page's linked account, or a container's status.
+   * False for any other node.
+   */
+  function readNode(ctx) {
+    const { params, res, send, fail, match } = ctx;
+    const id = match[1];
+    const fields = params.fields ?? '';
+    if (TEST_IG_ACCOUNTS[id] && /instagram_business_account/.test(fields)) {
+      const auth = authorise(ctx.req, params);
+      if (auth.error) return (fail(res, auth.error), true);
+      if (!granted(auth.record, 'instagram_basic'))
+        return (fail(res, ERRORS.permission('instagram_basic')), true);
+      const answer = { id };
+      if (state.linked.has(id)) {
+        const account = TEST_IG_ACCOUNTS[id];
+        const wanted = /instagram_business_account\{([^}]*)\}/.exec(fields)?.[1];
+        const names = wanted ? wanted.split(',').map((f) => f.trim()) : [];
+        answer.instagram_business_account = { id: account.id };
+        for (const f of names) if (f in account) answer.instagram_business_account[f] = account[f];
+      }
+      return (send(res, 200, answer), true);
+    }
+    const c = containers.get(id);
+    if (!c) return false;
+    const auth = userToken(ctx, ['instagram_basic']);
+    if (auth.error) return (fail(res, auth.error), true);
+    const status_code = statusOf(c);
+    c.reads += 1;
+    const answer = { id };
+    const wanted = (fields || 'id').split(',').map((f) => f.trim());
+    if (wanted.includes('status_code')) answer.status_code = status_code;
+    if (wanted.includes('status'))
+      answer.status = status_code === 'ERROR' ? 'Error: 2207001' : status_code;
+    return (send(res, 200, answer), true);
+  }
+
+  const routes = [
+    { method: 'POST', path: /^\/(\d+)\/media$/, handle: createContainer },
+    { method: 'POST', path: /^\/(\d+)\/media_publish$/, handle: publishContainer },
+    { method: 'GET', path: /^\/(\d+)\/content_publishing_limit$/, handle: publishingLimit },
+  ];
+  return { routes, readNode, control, reset, snapshot, state, media, containers };
 }
