@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   stext: { fontFamily: fonts.regular, color: INK, textAlign: 'center' },
   button: {
     height: 48,
-    backgroundColor: '#eb5757',
+    // dark enough for its white text (4.5:1)
+    backgroundColor: '#C62828',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',

@@ -28,7 +28,14 @@ import { LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
 import { LOGIN_WINDOW_CONTENT, prepareFacebookLogin } from './facebookConnection';
 import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
 import { graphAddress, isRecord } from './graphApi';
-import { type DialogContent, type InstagramFlow, shareToIG } from './instagramSharing';
+import { publishToInstagram } from './instagramPublishing';
+import {
+  clipboardText,
+  type DialogContent,
+  type InstagramFlow,
+  reportedText,
+  shareToIG,
+} from './instagramSharing';
 
 export const LOCAL_PUBLISHING_FIXTURE: LocalRouteName = 'LOCAL_PUBLISHING_FIXTURE';
 
@@ -114,6 +121,34 @@ export function PublishingFixtureScreen(_props: Props) {
           body: JSON.stringify({ message: facebookMessage(FIXTURE_CAPTION, hashtags) }),
         });
         return answer.json();
+      },
+    };
+    // Instagram direct: the whole road against the bare container, status and publish calls
+    const texts = { caption: FIXTURE_CAPTION, hashtags };
+    (globalThis as { __lumagridInstagramBench?: unknown }).__lumagridInstagramBench = {
+      app: async (igUserId: string) => {
+        const capture = await readCapture();
+        return dispatch(
+          publishToInstagram(igUserId, capture, clipboardText(texts), reportedText(texts)),
+        );
+      },
+      direct: async (igUserId: string, token: string, imageUrl: string) => {
+        const call = async (method: string, path: string, fields: Record<string, string>) => {
+          const query = new URLSearchParams({ ...fields, access_token: token });
+          const r = await fetch(`${graphAddress(services, path)}?${query}`, {
+            method,
+            headers: { Accept: 'application/json' },
+          });
+          return r.json();
+        };
+        const container = await call('POST', `/${igUserId}/media`, {
+          image_url: imageUrl,
+          caption: clipboardText(texts),
+        });
+        let status = 'IN_PROGRESS';
+        while (status === 'IN_PROGRESS')
+          status = (await call('GET', `/${container.id}`, { fields: 'status_code' })).status_code;
+        return call('POST', `/${igUserId}/media_publish`, { creation_id: container.id });
       },
     };
   }, [dispatch, fileName, hashtags, location, post, services]);
