@@ -145,20 +145,21 @@ for (const viewport of [
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await page.getByTestId('post-on-instagram').click();
     const file = await download.catch(async (e) => {
-      await page.screenshot({ path: `e2e/screenshots/instagram-saved-failed-${viewport.width}.png` });
+      await page.screenshot({
+        path: `e2e/screenshots/instagram-saved-failed-${viewport.width}.png`,
+      });
       throw e;
     });
     expect(file.suggestedFilename()).toMatch(/^[^\s]+\.png$/);
-    const note = page.locator('[data-testid="missing-instagram"]:visible');
-    await expect(note).toContainText(
-      'Picture saved and caption copied. Post it from Instagram on your phone.',
-    );
+    const NOTE = 'Picture saved and caption copied. Post it from Instagram on your phone.';
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toMatch(/\n\n#/);
+    // it counts as shared: the success view says what happened and offers the next post
+    const success = page.getByTestId('share-view-igSuccess');
+    await expect(success).toContainText(NOTE, { timeout: 30_000 });
+    await expect(page.getByTestId('post-on-instagram-posted')).toBeAttached();
     await look(page, `instagram-saved-${viewport.width}`, w.findings);
-    // it counts as shared
-    await expect(page.getByTestId('post-on-instagram-posted')).toBeAttached({ timeout: 30_000 });
-    await note.getByTestId('instagram-next-post').click();
+    await success.getByTestId('share-next-post').click();
     await expect(page.getByTestId('notif-next-screen')).toBeVisible({ timeout: 60_000 });
     expect(w.errors).toEqual([]);
     expect(w.findings).toEqual([]);

@@ -8,13 +8,14 @@ import { initialFunctionsState } from '../app/store/functionsSlice';
 import { initialPostState } from '../app/store/postSlice';
 import { initialUserState } from '../app/store/userSlice';
 import { publishPhoto } from '../social/facebookPublishing';
-import { type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import { type InstagramFlow, MISSING_INSTAGRAM, shareToIG } from '../social/instagramSharing';
 import { postAnswer, renderPostStack, samplePost } from './__fixtures__/postStack';
 
 jest.mock('../social/facebookPublishing', () => ({
   publishPhoto: jest.fn(() => async () => undefined),
 }));
 jest.mock('../social/instagramSharing', () => ({
+  ...jest.requireActual('../social/instagramSharing'),
   shareToIG: jest.fn(async (_services: unknown, _dispatch: unknown, flow: InstagramFlow) => {
     flow.setTriggerIG(false);
   }),
@@ -99,6 +100,62 @@ describe('publishing to Facebook', () => {
       expect(screen.getByText('POST ON FACEBOOK')).toBeTruthy();
     },
   );
+});
+
+describe('scheduling and the Instagram dialogs', () => {
+  const LOGGED = { ...TRAINED, fbLogged: 'true' };
+  const postAt = (msAhead: number, extra: Record<string, unknown> = {}) => ({
+    ...samplePost(),
+    nextPostTime: new Date(Date.now() + msAhead).toISOString(),
+    ...extra,
+  });
+
+  test.each([
+    ['5 minutes', 5 * 60_000, false],
+    ['2 hours', 2 * 3600_000, true],
+    ['40 days', 40 * 86_400_000, false],
+  ])('a posting time %s away: schedule button %s', async (_n, ahead, shown) => {
+    await open({ stored: LOGGED, state: withPost(postAt(ahead)) });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.queryByTestId('schedule-on-facebook') !== null).toBe(shown);
+  });
+
+  test('SCHEDULE FOR publishes with the posting time; POST ON FACEBOOK after it posts now', async () => {
+    const post = postAt(2 * 3600_000);
+    await open({ stored: LOGGED, state: withPost(post) });
+    await fireEvent.press(await screen.findByText(/^SCHEDULE FOR [A-Z]+DAY \d\d:\d\d [AP]M$/));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][3]).toBe(Date.parse(post.nextPostTime));
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[1][3]).toBeUndefined();
+  });
+
+  test('a second schedule of a scheduled post asks first, and only "Schedule again" goes on', async () => {
+    const scheduled = { publicationId: 'pub-1', graphId: '3', graphPostId: null, pageName: 'P' };
+    const post = postAt(2 * 3600_000);
+    const held = { ...post, scheduled: { ...scheduled, scheduledFor: post.nextPostTime } };
+    const { services } = await open({ stored: LOGGED, state: withPost(held) });
+    await fireEvent.press(await screen.findByTestId('schedule-on-facebook'));
+    expect(services.record.alerts.map((a) => a.title)).toEqual(['Already scheduled']);
+    await act(() => new Promise((done) => setTimeout(done, 800)));
+    expect(publishPhoto).not.toHaveBeenCalled();
+    await act(async () => services.record.alerts[0].buttons?.[1].onPress?.());
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  test('the missing-app dialog keeps NEXT POST, which opens the waiting screen', async () => {
+    jest
+      .mocked(shareToIG)
+      .mockImplementationOnce(async (_s, _d, flow: InstagramFlow) =>
+        flow.showMissingApp(MISSING_INSTAGRAM),
+      );
+    await open({ stored: { ...TRAINED, igLogged: 'true' } });
+    await fireEvent.press(await screen.findByText('POST ON INSTAGRAM'));
+    await screen.findByText(MISSING_INSTAGRAM.mtext, {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByTestId('instagram-next-post'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+  });
 });
 
 describe('nothing is published without a press', () => {

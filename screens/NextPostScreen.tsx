@@ -47,7 +47,12 @@ import { useWindowMetrics } from '../platform/windowMetrics';
 import { loginWindowNeeded } from '../social/facebookConnection';
 import { publishPhoto } from '../social/facebookPublishing';
 import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
-import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import {
+  type DialogContent,
+  type InstagramFlow,
+  SAVED_NOTE,
+  shareToIG,
+} from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
 import { ModalWrapper } from '../ui/ModalWrapper';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
@@ -116,6 +121,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [training, setTraining] = useState(true);
   const [trainingStep, setTrainingStep] = useState(1);
   const [missingShown, setMissingShown] = useState(false);
+  // The saved-picture note moves into the success view once that share is reported.
+  const [noteBefore, setNoteBefore] = useState<unknown>(undefined);
   const [pageErrorShown, setPageErrorShown] = useState(false);
   const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
   const [focused, setFocused] = useState(true);
@@ -319,6 +326,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     showMissingApp: (content) => {
       setDialogContent(content);
       setMissingShown(true);
+      if (content === SAVED_NOTE) setNoteBefore(infoIg);
     },
   };
   // the last picture taken for Instagram, for the hand-off offered after a direct attempt
@@ -396,6 +404,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   if (!focused) return <View style={styles.screen} />;
 
   const postRecord = post as Post;
+  const noteReported =
+    dialogContent === SAVED_NOTE &&
+    infoIg !== null &&
+    infoIg !== undefined &&
+    infoIg !== noteBefore;
   const trainingShown = training && !functionPending && !loadingImages && showPost;
   const bothPublished =
     infoFb !== null && infoFb !== undefined && infoIg !== null && infoIg !== undefined;
@@ -553,10 +566,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         onControl={onDialogControl}
         infoFbPosted={infoFb}
         infoIgPosted={infoIg}
+        igNote={noteReported ? SAVED_NOTE.mtext : undefined}
         getNextPost={nextPost}
         navigation={navigation}
       />
-      <ModalWrapper visible={missingShown} label="Oops">
+      <ModalWrapper visible={missingShown && !noteReported} label="Oops">
         <MissingInstagram
           setFail={setMissingShown}
           {...dialogContent}

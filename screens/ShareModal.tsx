@@ -24,6 +24,8 @@ export interface ShareModalProps {
   onControl: (control: ShareControl) => void;
   infoFbPosted: unknown;
   infoIgPosted: unknown;
+  /** Said in the Instagram success view instead of its congratulation (a saved picture). */
+  igNote?: string;
   getNextPost: () => void;
   navigation: ScreenNavigation;
 }
@@ -118,9 +120,11 @@ export function ShareModal(props: ShareModalProps) {
         <SuccessIllustration both={false} />
         <Text style={styles.title}>Well done!</Text>
         <Text style={styles.text}>
-          {!ig && scheduledText(infoFbPosted)
-            ? `${scheduledText(infoFbPosted)}. Publish it also to Instagram or move on to the next post!`
-            : `Congrats for publishing the post! Publish it also to ${ig ? 'Facebook' : 'Instagram'} or move on to the next post!`}
+          {ig && props.igNote
+            ? props.igNote
+            : !ig && scheduledText(infoFbPosted)
+              ? `${scheduledText(infoFbPosted)}. Publish it also to Instagram or move on to the next post!`
+              : `Congrats for publishing the post! Publish it also to ${ig ? 'Facebook' : 'Instagram'} or move on to the next post!`}
         </Text>
         <PostButton
           testID="share-other-network"
