@@ -126,8 +126,9 @@ export function PublishingFixtureScreen(_props: Props) {
     // Instagram direct: the whole road against the bare container, status and publish calls
     const texts = { caption: FIXTURE_CAPTION, hashtags };
     (globalThis as { __lumagridInstagramBench?: unknown }).__lumagridInstagramBench = {
-      app: async (igUserId: string) => {
-        const capture = await readCapture();
+      // `picture`: a square PNG (Base64) in place of the fixture's narrow one, which Instagram refuses
+      app: async (igUserId: string, picture?: string) => {
+        const capture = picture ? { fileName, data: picture } : await readCapture();
         return dispatch(
           publishToInstagram(igUserId, capture, clipboardText(texts), reportedText(texts)),
         );

@@ -119,6 +119,15 @@ async function publish(
   pause: (ms: number) => Promise<unknown>,
 ): Promise<{ kind: 'limit' } | Failed | Published> {
   try {
+    // the limit and the picture's JPEG upload do not depend on each other: both at once
+    const picture = (async () => {
+      // Instagram takes JPEG pictures only
+      const jpeg = await services.pictureFiles.toJpeg(
+        capture.data.replace(/^data:[^,]*;base64,/, ''),
+      );
+      return uploadPicture(services, `${capture.fileName}.jpg`, jpeg, 'image/jpeg');
+    })();
+    picture.catch(() => undefined);
     const limit = await graphGet(services, `/${igUserId}/content_publishing_limit`, {
       fields: 'quota_usage,config',
       access_token: token,
@@ -128,12 +137,7 @@ async function publish(
       const total = isRecord(entry.config) ? entry.config.quota_total : undefined;
       if (entry.quota_usage >= (typeof total === 'number' ? total : 50)) return { kind: 'limit' };
     }
-
-    // Instagram takes JPEG pictures only
-    const jpeg = await services.pictureFiles.toJpeg(
-      capture.data.replace(/^data:[^,]*;base64,/, ''),
-    );
-    const imageUrl = await uploadPicture(services, `${capture.fileName}.jpg`, jpeg, 'image/jpeg');
+    const imageUrl = await picture;
 
     const container = await graphPost(
       services,

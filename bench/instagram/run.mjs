@@ -48,8 +48,27 @@ try {
       JSON.parse(localStorage.getItem('lumagrid.protected.userInfo')).longTermTokenData
         .access_token,
   );
+  // a square picture as the composer captures it (Instagram takes 4:5 to 1.91:1)
+  await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1080;
+    const g = canvas.getContext('2d');
+    const gradient = g.createLinearGradient(0, 0, 1080, 1080);
+    gradient.addColorStop(0, '#9F64C4');
+    gradient.addColorStop(1, '#2995E5');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, 1080, 1080);
+    g.fillStyle = '#fff';
+    g.font = 'bold 96px sans-serif';
+    g.fillText('New season, new you', 80, 540);
+    const url = canvas.toDataURL('image/png');
+    globalThis.__benchPicture = url.slice(url.indexOf(',') + 1);
+  });
   // a warm-up of the app's road leaves the JPEG the bare calls post too
-  const warm = await page.evaluate((ig) => globalThis.__lumagridInstagramBench.app(ig), IG);
+  const warm = await page.evaluate(
+    (ig) => globalThis.__lumagridInstagramBench.app(ig, globalThis.__benchPicture),
+    IG,
+  );
   if (warm.kind !== 'published')
     throw new Error(`the app did not publish: ${JSON.stringify(warm)}`);
   const { instagram } = await control({});
@@ -64,7 +83,10 @@ try {
     app.push(
       await page.evaluate(async (ig) => {
         const start = performance.now();
-        const outcome = await globalThis.__lumagridInstagramBench.app(ig);
+        const outcome = await globalThis.__lumagridInstagramBench.app(
+          ig,
+          globalThis.__benchPicture,
+        );
         if (outcome.kind !== 'published') throw new Error(JSON.stringify(outcome));
         return performance.now() - start;
       }, IG),
