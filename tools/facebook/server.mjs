@@ -7,6 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
 import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
+import { STAND_IN_MODULES } from './modules.mjs';
 import { readParams, tokenOf } from './params.mjs';
 
 /** The test owner's app-scoped id: what /me answers for this app. */
@@ -44,6 +45,8 @@ export function createFacebookStandIn({
   redirectHosts = ['127.0.0.1', 'localhost'],
   fetchImpl = fetch,
   minVersion = MIN_VERSION,
+  // each is `(standIn) => void`, called once: it adds paths with `standIn.register(routes)`
+  modules = STAND_IN_MODULES,
 } = {}) {
   const state = fresh();
   /** token → { kind: 'user' | 'page', userId, perms, long, pageId } */
@@ -493,6 +496,19 @@ export function createFacebookStandIn({
       known ? ERRORS.unsupported(req.method, path.split('/')[1]) : ERRORS.unknownPath(path),
     );
   }
+
+  const api = {
+    register,
+    authorise,
+    faulty,
+    send,
+    fail,
+    tokens,
+    state,
+    onControl: (fn) => controls.push(fn),
+    onReset: (fn) => resets.push(fn),
+  };
+  for (const add of modules) add(api);
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => send(res, 500, graphError('An unknown error has occurred.', 1)));
