@@ -137,4 +137,13 @@ describe('a build for real services', () => {
       'LUMAGRID_GRAPH_VERSION',
     );
   });
+
+  test.each(['LUMAGRID_GRAPH_API_URL', 'LUMAGRID_FACEBOOK_LOGIN_URL'])(
+    'a %s that carries its own version is refused',
+    (name) => {
+      expect(() =>
+        settingsFromEnv({ ...real, [name]: 'https://graph.facebook.com/v19.0/' }),
+      ).toThrow(`${name} must not end with a Graph version`);
+    },
+  );
 });

@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
   stext: { fontFamily: fonts.regular, color: INK, textAlign: 'center' },
   button: {
     height: 48,
-    // dark enough for its white text (4.5:1)
-    backgroundColor: '#C62828',
+    backgroundColor: '#eb5757',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  buttonText: { color: WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  // white on this red is legible as large type only: 24 and over
+  buttonText: { color: WHITE, fontFamily: fonts.bold, fontSize: 24 },
   action: { backgroundColor: WHITE, borderTopWidth: 1, borderTopColor: '#E0E0E0' },
-  actionText: { color: '#6A3F8F' },
+  actionText: { color: '#6A3F8F', fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
 import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
 import { createInstagram } from './instagram.mjs';
+import { STAND_IN_MODULES } from './modules.mjs';
 import { readParams, tokenOf } from './params.mjs';
 import { createScheduling } from './scheduling.mjs';
 
@@ -46,6 +47,8 @@ export function createFacebookStandIn({
   redirectHosts = ['127.0.0.1', 'localhost'],
   fetchImpl = fetch,
   minVersion = MIN_VERSION,
+  // each is `(standIn) => void`, called once: it adds paths with `standIn.register(routes)`
+  modules = STAND_IN_MODULES,
 } = {}) {
   const state = fresh();
   /** token → { kind: 'user' | 'page', userId, perms, long, pageId } */
@@ -518,6 +521,19 @@ export function createFacebookStandIn({
       known ? ERRORS.unsupported(req.method, path.split('/')[1]) : ERRORS.unknownPath(path),
     );
   }
+
+  const api = {
+    register,
+    authorise,
+    faulty,
+    send,
+    fail,
+    tokens,
+    state,
+    onControl: (fn) => controls.push(fn),
+    onReset: (fn) => resets.push(fn),
+  };
+  for (const add of modules) add(api);
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => send(res, 500, graphError('An unknown error has occurred.', 1)));
