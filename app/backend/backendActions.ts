@@ -6,7 +6,7 @@ import { getDialogInfo, getPostData, getUser } from '../store/selectors';
 import type { AppThunk } from '../store/store';
 import { waitForSignIn } from '../account/signInState';
 import { type CallOutcome, callBackendFunction } from './callBackendFunction';
-import { type CaptureRecord, uploadCapture } from './captureUpload';
+import { type CaptureRecord, uploadCapture, withUploadedPictures } from './captureUpload';
 
 /** What an action reports when it needs the account and none is held yet (the loader reads `message`). */
 export const NO_ACCOUNT = {
@@ -164,8 +164,13 @@ export const savePostAndReportPublishToInstagram =
       return;
     }
     let finalImageUrl: string;
+    let recorded: typeof post;
     try {
-      finalImageUrl = await uploadCapture(services, capture);
+      // The owner's own photos go up too: the record names only addresses anyone can fetch.
+      [finalImageUrl, recorded] = await Promise.all([
+        uploadCapture(services, capture),
+        post ? withUploadedPictures(services, post) : post,
+      ]);
     } catch {
       return;
     }
@@ -173,7 +178,7 @@ export const savePostAndReportPublishToInstagram =
       services,
       dispatch,
       'savePostAndReportPublishToInstagram',
-      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: post },
+      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: recorded },
       T.POST_PUBLISHED,
       T.POST_PUBLISHED_IG,
     );
