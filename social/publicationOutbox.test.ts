@@ -72,6 +72,11 @@ describe('publication outbox', () => {
   test('changes that overlap keep each other', async () => {
     const services = createFakeServices();
     await Promise.all(['1', '2', '3', '4'].map((id) => putInOutbox(services, save(id))));
-    expect((await readOutbox(services)).map((e) => e.payload.id)).toEqual(['1', '2', '3', '4']);
+    expect((await readOutbox(services)).map((e) => e.key.split('|')[2])).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
   });
 });
