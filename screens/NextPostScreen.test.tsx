@@ -160,6 +160,39 @@ describe('publication results and the share dialog', () => {
     expect(calls('getNextPost')).toHaveLength(1);
   });
 
+  test('a second press after a Facebook publication asks; CANCEL posts nothing, PUBLISH AGAIN posts once', async () => {
+    const { store, services } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      state: {
+        ...withPost(),
+        functions: {
+          ...initialFunctionsState,
+          pages: [{ id: '201', name: 'Glow Salon', access_token: 't' }],
+        },
+      },
+    });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByTestId('share-backdrop'));
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    expect(screen.getByText('Already published to Glow Salon. Publish again?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(services.record.captures).toHaveLength(0);
+    expect(publishPhoto).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await fireEvent.press(screen.getByText('PUBLISH AGAIN'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    // Instagram has not been published to: its button does not ask.
+    await fireEvent.press(screen.getByText('POST ON INSTAGRAM'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
+  });
+
   test('results held when the screen is built open the success view at once', async () => {
     await open({
       stored: TRAINED,

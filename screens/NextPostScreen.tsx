@@ -55,6 +55,7 @@ import { FbLoader } from './FbLoader';
 import { MissingInstagram } from './MissingInstagram';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
+import { PublishAgainDialog } from './PublishAgainDialog';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
 import type { ShareControl } from './shareFlow';
@@ -218,6 +219,13 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     (control: ShareControl) => send({ type: 'dialog', control }),
     [],
   );
+  const onPublishAgain = useCallback((publish: boolean) => send({ type: 'again', publish }), []);
+  const askAgainTarget =
+    publication.askAgain === 'FB'
+      ? (pageName ?? 'your Facebook Page')
+      : publication.askAgain === 'IG'
+        ? 'Instagram'
+        : null;
   const onCaptureFailed = useCallback(
     (network: Network) => send({ type: 'captureFailed', network }),
     [],
@@ -477,6 +485,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         getNextPost={nextPost}
         navigation={navigation}
       />
+      <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
       <ModalWrapper visible={missingShown} label="Oops">
         <MissingInstagram setFail={setMissingShown} {...dialogContent} />
       </ModalWrapper>

@@ -22,6 +22,8 @@ export interface PublicationState {
   infoFb: unknown;
   infoIg: unknown;
   applied: boolean;
+  /** A press on a network already published to asks first: the question open, for that network. */
+  askAgain: Network | null;
 }
 
 export type PublicationEvent =
@@ -40,7 +42,9 @@ export type PublicationEvent =
   /** The publication results as the store holds them now. */
   | { type: 'results'; infoFb: unknown; infoIg: unknown }
   /** A control of the share dialog was pressed. */
-  | { type: 'dialog'; control: ShareControl };
+  | { type: 'dialog'; control: ShareControl }
+  /** The owner answered the publish-again question. */
+  | { type: 'again'; publish: boolean };
 
 export const INITIAL_PUBLICATION: PublicationState = {
   ...CLOSED,
@@ -51,6 +55,7 @@ export const INITIAL_PUBLICATION: PublicationState = {
   infoFb: null,
   infoIg: null,
   applied: false,
+  askAgain: null,
 };
 
 const present = (info: unknown) => info !== null && info !== undefined;
@@ -89,7 +94,15 @@ export function publicationReducer(
   switch (event.type) {
     case 'press': {
       const key = triggerKey(event.network);
+      const published = present(event.network === 'FB' ? state.infoFb : state.infoIg);
+      // Publishing the same post twice takes a second, deliberate answer.
+      if (published && !state[key]) return { ...state, askAgain: event.network };
       return { ...state, [key]: !state[key] };
+    }
+    case 'again': {
+      if (!state.askAgain) return state;
+      const asked = { ...state, askAgain: null };
+      return event.publish ? { ...asked, [triggerKey(state.askAgain)]: true } : asked;
     }
     case 'captureDone':
     case 'captureFailed': {
