@@ -4,9 +4,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as SettingsModule from './platform/settings';
 
 // The config loader compiles only this file; the typed settings module is loaded the same way.
-const { PLACEHOLDER_NATIVE_BUILD, nativeBuildSettingsFromEnv, settingsFromEnv } = loadModuleSync(
-  require.resolve('./platform/settings.ts'),
-) as typeof SettingsModule;
+const {
+  PLACEHOLDER_NATIVE_BUILD,
+  localAddressSettings,
+  nativeBuildSettingsFromEnv,
+  settingsFromEnv,
+} = loadModuleSync(require.resolve('./platform/settings.ts')) as typeof SettingsModule;
+const local = localAddressSettings(process.env);
+if (local.length)
+  // a build for real services must never open the stand-ins' login or post to them
+  throw new Error(
+    `LUMAGRID_USE_EMULATORS=false, but ${local.join(', ')} still point${local.length > 1 ? '' : 's'} at a local address: set ${local.length > 1 ? 'them' : 'it'} to the real service.`,
+  );
 const settings = settingsFromEnv(process.env);
 const native = nativeBuildSettingsFromEnv(process.env);
 if (

@@ -1,43 +1,81 @@
-import { loginResultFromFragment } from './facebookLogin.web';
+import { DEFAULT_SETTINGS } from './settings';
+import { dialogAddress, loginResultFromQuery } from './facebookLogin.web';
+
+const BACK = 'http://127.0.0.1:8081/facebook-login.html';
 
 describe('browser Facebook login answer', () => {
-  test('a granted login gives the token and the user id', () => {
-    const result = loginResultFromFragment(
-      '#access_token=EAAS1&user_id=100000000000111&expires_in=5400&state=s1',
-      's1',
-    );
-    expect(result).toMatchObject({
+  test('a granted login gives the code and the return page it was sent to', () => {
+    expect(loginResultFromQuery('?code=AQx1&state=s1', 's1', BACK)).toEqual({
       isCancelled: false,
-      token: { accessToken: 'EAAS1', userID: '100000000000111' },
+      code: 'AQx1',
+      redirectUri: BACK,
     });
   });
 
   test.each([
     [
       'the owner declining',
-      '#error=access_denied&error_reason=user_denied&state=s1',
+      '?error=access_denied&error_code=200&error_reason=user_denied&state=s1',
       { isCancelled: true },
     ],
-  ])('%s is a cancel', (_name, fragment, expected) => {
-    expect(loginResultFromFragment(fragment, 's1')).toEqual(expected);
+  ])('%s', (_name, query, expected) => {
+    expect(loginResultFromQuery(query, 's1', BACK)).toEqual(expected);
   });
 
   test.each([
+    ['an answer to another login', '?code=AQx1&state=other', 'facebook/state-mismatch'],
+    ['an answer without state', '?code=AQx1', 'facebook/state-mismatch'],
     [
-      'an answer to another request',
-      '#access_token=EAAS1&user_id=1&state=other',
+      'a refusal without state',
+      '?error=access_denied&error_reason=user_denied',
       'facebook/state-mismatch',
     ],
-    ['an answer without state', '#access_token=EAAS1&user_id=1', 'facebook/state-mismatch'],
     [
-      'an error other than declining',
-      '#error=server_error&error_description=Down&state=s1',
+      'a failed dialog',
+      '?error=server_error&error_description=Down&state=s1',
       'facebook/server_error',
     ],
-    ['no token', '#user_id=1&state=s1', 'facebook/no-token'],
-  ])('%s is a failure', (_name, fragment, code) => {
-    expect(() => loginResultFromFragment(fragment, 's1')).toThrow(
+    ['no code', '?state=s1', 'facebook/no-code'],
+  ])('%s is refused', (_name, query, code) => {
+    expect(() => loginResultFromQuery(query, 's1', BACK)).toThrow(
       expect.objectContaining({ code }),
     );
+  });
+
+  test('an empty state never matches, even an answer without one', () => {
+    expect(() => loginResultFromQuery('?code=AQx1', '', BACK)).toThrow(
+      expect.objectContaining({ code: 'facebook/state-mismatch' }),
+    );
+  });
+});
+
+describe('the login dialog address', () => {
+  test('asks for a code, on the pinned version, with the state and the return page', () => {
+    const url = new URL(
+      dialogAddress(
+        { ...DEFAULT_SETTINGS, facebookLoginUrl: 'https://www.facebook.com' },
+        { redirectUri: BACK, state: 's1', permissions: ['a', 'b'] },
+      ),
+    );
+    expect(url.origin + url.pathname).toBe('https://www.facebook.com/v24.0/dialog/oauth');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: DEFAULT_SETTINGS.facebookAppId,
+      redirect_uri: BACK,
+      state: 's1',
+      response_type: 'code',
+      scope: 'a,b',
+    });
+  });
+
+  test('asks again for removed permissions when told to', () => {
+    const url = new URL(
+      dialogAddress(DEFAULT_SETTINGS, {
+        redirectUri: BACK,
+        state: 's',
+        permissions: ['a'],
+        rerequest: true,
+      }),
+    );
+    expect(url.searchParams.get('auth_type')).toBe('rerequest');
   });
 });

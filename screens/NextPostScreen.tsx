@@ -44,6 +44,7 @@ import { TextEditor } from '../compose/TextEditor';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
+import { loginWindowNeeded } from '../social/facebookConnection';
 import { publishPhoto } from '../social/facebookPublishing';
 import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
@@ -213,13 +214,34 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
   const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
-  const onDialogControl = useCallback(
-    (control: ShareControl) => send({ type: 'dialog', control }),
-    [],
-  );
-  const onPublishAgain = useCallback((publish: boolean) => send({ type: 'again', publish }), []);
+  // A login the press leads to opens its browser window inside the press itself.
+  const windowNeeded = useAppSelector(loginWindowNeeded);
+  const fbLogged = useRef(false);
+  useEffect(() => {
+    services.storage
+      .getItem(FB_LOGGED)
+      .then((v) => void (fbLogged.current = v !== null))
+      .catch(() => undefined);
+  }, [services]);
+  const prepareLogin = () => {
+    if (windowNeeded) services.facebookLogin.prepare?.();
+  };
+  const pressFB = () => {
+    // A press that only asks "Publish again?" opens no window; the answer does.
+    if ((sharedToFB || fbLogged.current) && publication.infoFb == null) prepareLogin();
+    send({ type: 'press', network: 'FB' });
+  };
+  const onDialogControl = (control: ShareControl) => {
+    // The Facebook tip's CONTINUE leads to the login.
+    if (control === 'continue' && shareFlow === 'FB') prepareLogin();
+    send({ type: 'dialog', control });
+  };
+  const onPublishAgain = (publish: boolean) => {
+    if (publish && publication.askAgain === 'FB' && (sharedToFB || fbLogged.current))
+      prepareLogin();
+    send({ type: 'again', publish });
+  };
   const askAgainTarget =
     publication.askAgain === 'FB'
       ? (pageName ?? 'your Facebook Page')
@@ -429,7 +451,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             type="fb"
             text="Post on facebook"
             posted={infoFb}
-            onPress={flipFB}
+            onPress={pressFB}
           />
           <PostButton
             testID="post-on-instagram"

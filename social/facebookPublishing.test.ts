@@ -132,7 +132,7 @@ describe('Facebook publication', () => {
     const [pages, photo] = services.cloud.httpRequests;
     expect(pages).toMatchObject({
       method: 'GET',
-      url: `http://127.0.0.1:8787/${FAKE_FACEBOOK_TOKEN.userID}/accounts`,
+      url: `http://127.0.0.1:8787/v24.0/${FAKE_FACEBOOK_TOKEN.userID}/accounts`,
       query: { access_token: 'long-token' },
     });
     expect(services.cloud.uploads).toEqual([
@@ -141,7 +141,7 @@ describe('Facebook publication', () => {
     const imageUrl = 'https://storage.fake/o/fake-device-id_MondayTip?alt=media&token=t';
     expect(photo).toEqual({
       method: 'POST',
-      url: 'http://127.0.0.1:8787/201/photos',
+      url: 'http://127.0.0.1:8787/v24.0/201/photos',
       query: { url: imageUrl, access_token: 'page-token-201' },
       body: { message: 'Hello\n #salon' },
     });

@@ -1,7 +1,14 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { callable } from './callable';
-import { contentBaseUrl, fbAdvertiserId, fbAppId, graphApiUrl } from './config';
+import {
+  contentBaseUrl,
+  fbAdvertiserId,
+  fbAppId,
+  fbRedirectUris,
+  graphApiUrl,
+  graphVersion,
+} from './config';
 import { GraphError, graphClient } from './facebook';
 import { saveFcmToken, saveInstallation, saveProfile } from './owners';
 import { nextPost, ownerCalendar, postById, postForType, suggestions } from './posting';
@@ -17,6 +24,7 @@ function graph() {
     throw new HttpsError('failed-precondition', 'The Facebook app secret is not configured.');
   return graphClient({
     baseUrl: graphApiUrl(),
+    version: graphVersion(),
     appId: fbAppId(),
     appSecret,
     advertiserId: fbAdvertiserId(),
@@ -104,8 +112,17 @@ export const saveFCMToken = callable(s.fcmTokenSchema, async ({ db, uid, data })
 export const exchangeFacebookToken = callable(
   s.tokenExchangeSchema,
   async ({ data }) => {
+    // The code is exchanged only for a return page of the settings, whatever the caller says.
+    if ('code' in data && !fbRedirectUris().includes(data.redirect_uri))
+      throw new HttpsError('permission-denied', 'This login return page is not allowed.');
     try {
-      return { data: await graph().exchangeToken(data.fb_exchange_token) };
+      const client = graph();
+      return {
+        data:
+          'code' in data
+            ? await client.exchangeCode(data.code, data.redirect_uri)
+            : await client.exchangeToken(data.fb_exchange_token),
+      };
     } catch (e) {
       if (e instanceof GraphError)
         throw new HttpsError('failed-precondition', e.message, { graph: e.body });
