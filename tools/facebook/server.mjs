@@ -1,7 +1,7 @@
 // Local stand-in for the parts of Facebook the product uses, answering as the platform documents
 // them: the login dialog (code flow by default, token flow on request, never a user id), the
-// code and token exchanges, /me, the Page list, Page photos (posted and listed) and app events, on versioned paths
-// with Graph's error objects. Other modules add paths through `register(routes)`.
+// code and token exchanges, /me, the Page list, Page photos (posted and listed) and app events,
+// on versioned paths with Graph's error objects. Other modules add paths through `register(routes)`.
 import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
