@@ -353,9 +353,12 @@ export function createFacebookStandIn({
     if (state.answerLost > 0) {
       state.answerLost -= 1;
       // The answer has begun, so the browser does not send the request again; it never ends.
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
-      res.write(`{"id":"${id.slice(0, 6)}`);
-      res.socket?.destroy();
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
+      // Only once the first bytes are out: a connection dropped before them is retried.
+      res.write(`{"id":"${id.slice(0, 6)}`, () => setTimeout(() => res.socket?.destroy(), 50));
       return undefined;
     }
     return send(res, 200, { id, post_id });
