@@ -1,6 +1,8 @@
 // One publication, at full size, through the real next post screen and the local stack: the
 // Page receives a 1080-pixel picture from any window, a second press asks, a lost answer is
 // looked for instead of posted again, and a save that failed lands once the backend is back.
+import { writeFileSync } from 'node:fs';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import { look } from './look';
@@ -45,12 +47,14 @@ async function publishWithLogin(page: Page) {
   await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
 }
 
-/** The picture the stand-in fetched for its `n`th photo, as the Page got it. */
-async function postedPicture(n: number): Promise<Bitmap> {
+/** The picture the stand-in fetched for its `n`th photo, as the Page got it (kept to look at). */
+async function postedPicture(n: number, name: string): Promise<Bitmap> {
   const { photos } = await control();
   const answer = await fetch(photos[n].url);
   expect(answer.ok).toBe(true);
-  return decodePng(Buffer.from(await answer.arrayBuffer()));
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  writeFileSync(`e2e/screenshots/publication-posted-${name}.png`, bytes);
+  return decodePng(bytes);
 }
 
 const photoCount = async () => (await control()).photos.length;
@@ -72,9 +76,13 @@ test('from a 390 and a 1280 window the Page gets the same 1080-pixel picture; a 
   await openNextPost(page);
   await publishWithLogin(page);
   await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
-  const narrow = await postedPicture(0);
+  const narrow = await postedPicture(0, '390');
   expect(narrow.width).toBe(1080);
   await page.getByTestId('share-backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('post-on-facebook').click();
+  await expect(page.getByTestId('publish-again')).toBeVisible();
+  await look(page, 'publication-ask-390', w.findings);
+  await page.getByTestId('publish-again-cancel').click();
 
   // The same post, a wide window: the button asks first, and CANCEL posts nothing.
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -89,7 +97,7 @@ test('from a 390 and a 1280 window the Page gets the same 1080-pixel picture; a 
   await page.getByTestId('post-on-facebook').click();
   await page.getByText('PUBLISH AGAIN', { exact: true }).click();
   await expect.poll(photoCount, { timeout: 30_000 }).toBe(2);
-  const wide = await postedPicture(1);
+  const wide = await postedPicture(1, '1280');
   expect([wide.width, wide.height]).toEqual([narrow.width, narrow.height]);
   const diff = difference(narrow, wide, 48);
   console.log(`390 vs 1280: ${diff.differing} of ${wide.width * wide.height} pixels differ`);
@@ -107,7 +115,7 @@ test('from a 320 window the Page gets a 1080-pixel picture; the question fits th
   await openNextPost(page);
   await publishWithLogin(page);
   await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
-  expect((await postedPicture(0)).width).toBe(1080);
+  expect((await postedPicture(0, '320')).width).toBe(1080);
   await page.getByTestId('share-backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('post-on-facebook').click();
   await expect(page.getByTestId('publish-again-confirm')).toBeVisible();
