@@ -36,10 +36,7 @@ interface FixtureGlobals {
   __lumagridFits?: Record<number, TextFit>;
   __lumagridReferencePost?: typeof referencePost;
   __lumagridComposeBench?: {
-    run(
-      post: Post,
-      variant: BenchVariant,
-    ): Promise<{ png: string; fits: Record<number, TextFit> }>;
+    run(post: Post, variant: BenchVariant): Promise<{ png: string; fits: Record<number, TextFit> }>;
   };
 }
 

@@ -130,7 +130,7 @@ export function PublishingFixtureScreen(_props: Props) {
         return answer.json();
       },
     };
-  }, [dispatch, fileName, hashtags, location, post, services]);
+  }, [dispatch, fileName, hashtags, location, post, services, store]);
 
   const publishOnFacebook = async () => {
     if (!post) return;
