@@ -17,7 +17,8 @@ export function createPictureFiles(): PictureFiles {
           compress: 0.92,
           base64: true,
         });
-        if (!saved.base64) throw { code: 'jpeg/empty', message: 'The picture could not be converted' };
+        if (!saved.base64)
+          throw { code: 'jpeg/empty', message: 'The picture could not be converted' };
         return saved.base64;
       } finally {
         png.delete();

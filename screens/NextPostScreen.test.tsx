@@ -5,6 +5,7 @@ import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '.
 import { fulfilled } from '../app/store/actionForms';
 import { POST_PUBLISHED_FB, POST_PUBLISHED_IG } from '../app/store/actionTypes';
 import { initialFunctionsState } from '../app/store/functionsSlice';
+import { setIgInfo } from '../app/store/postEditActions';
 import { initialPostState } from '../app/store/postSlice';
 import { initialUserState } from '../app/store/userSlice';
 import { publishPhoto } from '../social/facebookPublishing';
@@ -232,6 +233,39 @@ describe('publication results and the share dialog', () => {
     expect(calls('getNextPost')).toHaveLength(1);
   });
 
+  test('a second press after a Facebook publication asks; CANCEL posts nothing, PUBLISH AGAIN posts once', async () => {
+    const { store, services } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      state: {
+        ...withPost(),
+        functions: {
+          ...initialFunctionsState,
+          pages: [{ id: '201', name: 'Glow Salon', access_token: 't' }],
+        },
+      },
+    });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByTestId('share-backdrop'));
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    expect(screen.getByText('Already published to Glow Salon. Publish again?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(services.record.captures).toHaveLength(0);
+    expect(publishPhoto).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await fireEvent.press(screen.getByText('PUBLISH AGAIN'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    // Instagram has not been published to: its button does not ask.
+    await fireEvent.press(screen.getByText('POST ON INSTAGRAM'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
+  });
+
   test('results held when the screen is built open the success view at once', async () => {
     await open({
       stored: TRAINED,
@@ -383,6 +417,8 @@ describe("the owner's words", () => {
     });
     await fireEvent.press(await screen.findByText('NEXT POST'));
     await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    // the waiting screen clears the publication marks, so the next post starts unpublished
+    await act(async () => void store.dispatch(setIgInfo()));
     await act(async () => navigation.current?.goBack());
     await screen.findByTestId('visible-composer');
     await picturesArrive();

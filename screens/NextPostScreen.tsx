@@ -63,14 +63,10 @@ import { MissingInstagram } from './MissingInstagram';
 import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
+import { PublishAgainDialog } from './PublishAgainDialog';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import {
-  INITIAL_PUBLICATION,
-  type Network,
-  publicationReducer,
-  publicationView,
-} from './publicationState';
-import { type ShareControl, shareTransition } from './shareFlow';
+import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
+import type { ShareControl } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
 import { TrainingOverlay } from './TrainingOverlay';
@@ -240,7 +236,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
   // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
   // the clock moves on while the screen is open: the button goes once the time is too close
   const [now, setNow] = useState(() => Date.now());
@@ -253,10 +248,12 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const scheduledMark = scheduledMarkOf(post);
   const scheduleFB = () => {
     const press = () => {
-      if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
+      // a press that only asks "Publish again?" opens no window; the answer does
+      if ((sharedToFB || fbLogged.current) && publication.infoFb == null) prepareLogin();
       send({ type: 'press', network: 'FB', schedule: true });
     };
-    if (!scheduledMark) return press();
+    // scheduled in this stay: the press asks "Publish again?" itself
+    if (!scheduledMark || publication.infoFb != null) return press();
     // a second schedule of the same post would post it twice: ask first
     services.alerts.alert(
       'Already scheduled',
@@ -277,16 +274,30 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       .then((v) => void (fbLogged.current = v !== null))
       .catch(() => undefined);
   }, [services]);
+  const prepareLogin = () => {
+    if (windowNeeded) services.facebookLogin.prepare?.();
+  };
   const pressFB = () => {
-    if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
-    flipFB();
+    // A press that only asks "Publish again?" opens no window; the answer does.
+    if ((sharedToFB || fbLogged.current) && publication.infoFb == null) prepareLogin();
+    send({ type: 'press', network: 'FB' });
   };
   const onDialogControl = (control: ShareControl) => {
-    // passing the Facebook tip (or going on to Facebook) may lead to the login window
-    const { effects } = shareTransition(publication, publicationView(publication), control);
-    if (effects.restart === 'FB' && windowNeeded) services.facebookLogin.prepare?.();
+    // The Facebook tip's CONTINUE leads to the login.
+    if (control === 'continue' && shareFlow === 'FB') prepareLogin();
     send({ type: 'dialog', control });
   };
+  const onPublishAgain = (publish: boolean) => {
+    if (publish && publication.askAgain === 'FB' && (sharedToFB || fbLogged.current))
+      prepareLogin();
+    send({ type: 'again', publish });
+  };
+  const askAgainTarget =
+    publication.askAgain === 'FB'
+      ? (pageName ?? 'your Facebook Page')
+      : publication.askAgain === 'IG'
+        ? 'Instagram'
+        : null;
   const onCaptureFailed = useCallback(
     (network: Network) => send({ type: 'captureFailed', network }),
     [],
@@ -570,6 +581,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         getNextPost={nextPost}
         navigation={navigation}
       />
+      <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
       <ModalWrapper visible={missingShown && !noteReported} label="Oops">
         <MissingInstagram
           setFail={setMissingShown}

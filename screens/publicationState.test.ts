@@ -48,6 +48,43 @@ describe('publication state transitions', () => {
       { type: 'press', network: 'FB' },
       { triggerFB: false },
     ],
+    // A network already published to asks before anything is captured again.
+    [
+      'press FB after a Facebook publication asks',
+      built({ infoFb: FB }),
+      { type: 'press', network: 'FB' },
+      { askAgain: 'FB', triggerFB: false },
+    ],
+    [
+      'press IG after a Facebook publication does not ask',
+      built({ infoFb: FB }),
+      { type: 'press', network: 'IG' },
+      { triggerIG: true, askAgain: null },
+    ],
+    [
+      'press IG after an Instagram publication asks',
+      built({ infoIg: IG }),
+      { type: 'press', network: 'IG' },
+      { askAgain: 'IG', triggerIG: false },
+    ],
+    [
+      'PUBLISH AGAIN captures anew',
+      built({ infoFb: FB, askAgain: 'FB' }),
+      { type: 'again', publish: true },
+      { askAgain: null, triggerFB: true },
+    ],
+    [
+      'CANCEL captures nothing',
+      built({ infoFb: FB, askAgain: 'FB' }),
+      { type: 'again', publish: false },
+      { askAgain: null, triggerFB: false },
+    ],
+    [
+      'an answer with no question open changes nothing',
+      built({ infoFb: FB }),
+      { type: 'again', publish: true },
+      { askAgain: null, triggerFB: false },
+    ],
     // The flow took the picture, or the capture failed: the trigger is reset, the other kept.
     [
       'capture done FB',

@@ -24,6 +24,8 @@ export interface PublicationState {
   infoFb: unknown;
   infoIg: unknown;
   applied: boolean;
+  /** A press on a network already published to asks first: the question open, for that network. */
+  askAgain: Network | null;
 }
 
 export type PublicationEvent =
@@ -42,7 +44,9 @@ export type PublicationEvent =
   /** The publication results as the store holds them now. */
   | { type: 'results'; infoFb: unknown; infoIg: unknown }
   /** A control of the share dialog was pressed. */
-  | { type: 'dialog'; control: ShareControl };
+  | { type: 'dialog'; control: ShareControl }
+  /** The owner answered the publish-again question. */
+  | { type: 'again'; publish: boolean };
 
 export const INITIAL_PUBLICATION: PublicationState = {
   ...CLOSED,
@@ -54,6 +58,7 @@ export const INITIAL_PUBLICATION: PublicationState = {
   infoFb: null,
   infoIg: null,
   applied: false,
+  askAgain: null,
 };
 
 const present = (info: unknown) => info !== null && info !== undefined;
@@ -92,8 +97,17 @@ export function publicationReducer(
   switch (event.type) {
     case 'press': {
       const key = triggerKey(event.network);
-      const next = { ...state, [key]: !state[key] };
-      return event.network === 'FB' ? { ...next, scheduleFB: event.schedule === true } : next;
+      const published = present(event.network === 'FB' ? state.infoFb : state.infoIg);
+      // the schedule button is the Facebook press that schedules; a plain press posts now
+      const chosen = event.network === 'FB' ? { scheduleFB: event.schedule === true } : {};
+      // Publishing the same post twice takes a second, deliberate answer.
+      if (published && !state[key]) return { ...state, ...chosen, askAgain: event.network };
+      return { ...state, ...chosen, [key]: !state[key] };
+    }
+    case 'again': {
+      if (!state.askAgain) return state;
+      const asked = { ...state, askAgain: null };
+      return event.publish ? { ...asked, [triggerKey(state.askAgain)]: true } : asked;
     }
     case 'captureDone':
     case 'captureFailed': {

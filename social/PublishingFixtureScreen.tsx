@@ -105,9 +105,23 @@ export function PublishingFixtureScreen(_props: Props) {
       data: await services.files.readAsBase64(location),
     });
     (globalThis as { __lumagridPublishBench?: unknown }).__lumagridPublishBench = {
+      // Resolves with the time from the press to the success view; the backend save that
+      // follows it is awaited outside that time, so runs do not overlap.
       app: async () => {
-        const capture = await readCapture();
-        await dispatch(publishPhoto(capture, post, facebookMessage(FIXTURE_CAPTION, hashtags)));
+        const start = performance.now();
+        const before = store.getState().post.info.fb;
+        let shownAt = Number.NaN;
+        const stop = store.subscribe(() => {
+          const now = store.getState().post.info.fb;
+          if (now && now !== before && Number.isNaN(shownAt)) shownAt = performance.now();
+        });
+        try {
+          const capture = await readCapture();
+          await dispatch(publishPhoto(capture, post, facebookMessage(FIXTURE_CAPTION, hashtags)));
+        } finally {
+          stop();
+        }
+        return shownAt - start;
       },
       direct: async (pageId: string, pageToken: string) => {
         const capture = await readCapture();
@@ -152,7 +166,7 @@ export function PublishingFixtureScreen(_props: Props) {
         return call('POST', `/${igUserId}/media_publish`, { creation_id: container.id });
       },
     };
-  }, [dispatch, fileName, hashtags, location, post, services]);
+  }, [dispatch, fileName, hashtags, location, post, services, store]);
 
   const publishOnFacebook = async () => {
     if (!post) return;

@@ -83,7 +83,16 @@ describe('scheduling a Page photo', () => {
       finalText: 'Hello\n #salon',
     });
     expect(calls(s).some((c) => c.name === 'savePostAndPublishToFacebook')).toBe(false);
-    expect(s.store.getState().post.info.fb).toEqual({ data: { id: 'pub-1', state: 'scheduled' } });
+    // the success view says it is scheduled, from Facebook's answer
+    expect(s.store.getState().post.info.fb).toMatchObject({
+      data: {
+        published: false,
+        state: 'scheduled',
+        scheduledFor: new Date(at).toISOString(),
+        pageName: 'Glow Salon',
+        graphId: '301',
+      },
+    });
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { getDialogInfo, getPostData, getUser } from '../store/selectors';
 import type { AppThunk } from '../store/store';
 import { waitForSignIn } from '../account/signInState';
 import { type CallOutcome, callBackendFunction } from './callBackendFunction';
-import { type CaptureRecord, uploadCapture } from './captureUpload';
+import { type CaptureRecord, uploadCapture, withUploadedPictures } from './captureUpload';
 
 /** What an action reports when it needs the account and none is held yet (the loader reads `message`). */
 export const NO_ACCOUNT = {
@@ -141,20 +141,6 @@ export const savePostAndPublishToFacebook =
     return outcome;
   };
 
-/** Records a Page post that Facebook holds for its scheduled time; its success view is Facebook's. */
-export const savePostAndScheduleOnFacebook =
-  (publication: Record<string, unknown>): AppThunk<Promise<CallOutcome>> =>
-  async (dispatch, getState, services) => {
-    const outcome = await backendAction(
-      T.POST_PUBLISHED,
-      'savePostAndScheduleOnFacebook',
-      { ...publication },
-      T.POST_PUBLISHED_FB,
-    )(dispatch, getState, services);
-    if (!outcome.ok) dispatch(rejected(T.POST_PUBLISHED_FB, outcome.error));
-    return outcome;
-  };
-
 /** Tells the backend that a scheduled post was cancelled on Facebook, or went out already. */
 export const updateScheduledPost = (
   publicationId: string,
@@ -185,12 +171,17 @@ export const savePostAndReportPublishToInstagram =
       return;
     }
     let finalImageUrl: string;
+    let recorded: typeof post;
     try {
-      finalImageUrl = await uploadCapture(services, capture);
+      // The owner's own photos go up too: the record names only addresses anyone can fetch.
+      [finalImageUrl, recorded] = await Promise.all([
+        uploadCapture(services, capture),
+        post ? withUploadedPictures(services, post) : post,
+      ]);
     } catch {
       return;
     }
-    await dispatch(reportInstagramPublication(status, caption, finalImageUrl, post));
+    await dispatch(reportInstagramPublication(status, caption, finalImageUrl, recorded));
   };
 
 /** Reports an Instagram publication whose picture is already stored at `finalImageUrl`. */
@@ -207,17 +198,22 @@ export const reportInstagramPublication =
       dispatch(rejected(T.POST_PUBLISHED, NO_ACCOUNT));
       return;
     }
+    let recorded = post;
+    if (recorded === undefined) {
+      const current = getPostData(getState());
+      try {
+        // the record names only addresses anyone can fetch
+        recorded = current ? await withUploadedPictures(services, current) : current;
+      } catch {
+        dispatch(rejected(T.POST_PUBLISHED, { msg: 'upload failed' }));
+        return;
+      }
+    }
     const call = callBackendFunction(
       services,
       dispatch,
       'savePostAndReportPublishToInstagram',
-      {
-        uid,
-        ...status,
-        finalImageUrl,
-        finalText: caption,
-        originalPostData: post ?? getPostData(getState()),
-      },
+      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: recorded },
       T.POST_PUBLISHED,
       T.POST_PUBLISHED_IG,
     );

@@ -63,24 +63,24 @@ describe('storage rules mirror', () => {
       false,
     ],
     [
-      'not a PNG or JPEG',
+      'owner writes own JPEG photo',
       {
         method: 'create',
-        path: obj('dev-123_x'),
-        token: owner,
-        file: { after: { contentType: 'image/gif', size: 10 } },
-      },
-      false,
-    ],
-    [
-      'a JPEG (for Instagram)',
-      {
-        method: 'create',
-        path: obj('dev-123_x.jpg'),
+        path: obj('dev-123_photo-0a1b'),
         token: owner,
         file: { after: { contentType: 'image/jpeg', size: 10 } },
       },
       true,
+    ],
+    [
+      'not a picture',
+      {
+        method: 'create',
+        path: obj('dev-123_x'),
+        token: owner,
+        file: { after: { contentType: 'text/html', size: 10 } },
+      },
+      false,
     ],
     [
       'over 10 MB',

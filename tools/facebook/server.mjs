@@ -1,7 +1,7 @@
 // Local stand-in for the parts of Facebook the product uses, answering as the platform documents
 // them: the login dialog (code flow by default, token flow on request, never a user id), the
-// code and token exchanges, /me, the Page list, Page photos and app events, on versioned paths
-// with Graph's error objects. Other modules add paths through `register(routes)`.
+// code and token exchanges, /me, the Page list, Page photos (posted and listed) and app events,
+// on versioned paths with Graph's error objects. Other modules add paths through `register(routes)`.
 import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
@@ -9,6 +9,7 @@ import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
 import { createInstagram } from './instagram.mjs';
 import { STAND_IN_MODULES } from './modules.mjs';
+import { pagePhotoListRoute } from './pagePhotoList.mjs';
 import { readParams, tokenOf } from './params.mjs';
 import { createScheduling } from './scheduling.mjs';
 
@@ -39,6 +40,8 @@ const fresh = () => ({
   pagingNext: false,
   removedPermissions: [],
   failExchange: null,
+  // photo posts whose answer is lost: posted, then the connection drops mid-answer
+  answerLost: 0,
 });
 
 export function createFacebookStandIn({
@@ -354,6 +357,17 @@ export function createFacebookStandIn({
       bytes: bytes.length,
       at: new Date().toISOString(),
     });
+    if (state.answerLost > 0) {
+      state.answerLost -= 1;
+      // The answer has begun, so the browser does not send the request again; it never ends.
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
+      // Only once the first bytes are out: a connection dropped before them is retried.
+      res.write(`{"id":"${id.slice(0, 6)}`, () => setTimeout(() => res.socket?.destroy(), 50));
+      return undefined;
+    }
     return send(res, 200, { id, post_id });
   }
 
@@ -400,6 +414,7 @@ export function createFacebookStandIn({
     { method: 'GET', path: /^\/me$/, handle: me },
     { method: 'GET', path: /^\/(me|\d+)\/accounts$/, handle: accounts },
     { method: 'POST', path: /^\/(\d+)\/photos$/, handle: pagePhoto },
+    pagePhotoListRoute({ photos, pages: () => TEST_PAGES.concat(MORE_PAGES) }),
     { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
     ...instagram.routes,
     ...scheduling.routes,
@@ -443,6 +458,9 @@ export function createFacebookStandIn({
           };
     }
     if ('failExchange' in body) state.failExchange = body.failExchange || null;
+    // answerLost: true for the next photo post, a number for that many, false for none
+    if ('answerLost' in body)
+      state.answerLost = body.answerLost === true ? 1 : Math.max(0, Number(body.answerLost) || 0);
     if ('removedPermissions' in body)
       state.removedPermissions = Array.isArray(body.removedPermissions)
         ? body.removedPermissions.map(String)

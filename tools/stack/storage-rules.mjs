@@ -37,6 +37,7 @@ function decodeToken(token) {
 }
 
 const TEN_MB = 10 * 1024 * 1024;
+const PICTURE_TYPES = ['image/png', 'image/jpeg'];
 const OWNED_NAME = /^[A-Za-z0-9-]+([.][A-Za-z0-9]+)?_[^/]+$/;
 
 /**
@@ -65,8 +66,6 @@ export function evaluate({ method, path, file, token }, mailDomain) {
   }
   return false;
 }
-
-const PICTURE_TYPES = ['image/png', 'image/jpeg'];
 
 /** The rules runtime the Storage emulator expects, backed by `evaluate`. */
 export function mirrorRuntime(mailDomain) {
