@@ -357,7 +357,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         automaticallyAdjustKeyboardInsets
         onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
       >
-        {training ? header : null}
+        {/* Above the training's dark layer, so its back button stays a back button. */}
+        {training ? <View style={styles.lit}>{header}</View> : null}
         {showPost ? (
           <>
             <Editor
