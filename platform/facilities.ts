@@ -27,6 +27,8 @@ export type NotificationUserInfo = Record<string, unknown>;
 export interface LaunchInfo {
   /** The user information of the notification that opened the app, or null. */
   getInitialNotificationUserInfo(): Promise<NotificationUserInfo | null>;
+  /** Forgets that notification once its launch was routed: a later start routes nothing. */
+  clearInitialNotification(): void;
 }
 
 export interface LinkOpener {

@@ -86,6 +86,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
   const stored = new Map(Object.entries(options.stored ?? {}));
   const protectedStored = new Map(Object.entries(options.protectedStored ?? {}));
   const failing = new Set(options.failing ?? []);
+  let launchUserInfo = options.launchUserInfo ?? null;
   const record: FakeRecord = {
     backendCalls: [],
     events: [],
@@ -176,7 +177,12 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
       },
     },
     protectedStorage: mapStorage('protectedStorage', protectedStored),
-    launch: { getInitialNotificationUserInfo: async () => options.launchUserInfo ?? null },
+    launch: {
+      getInitialNotificationUserInfo: async () => launchUserInfo,
+      clearInitialNotification() {
+        launchUserInfo = null;
+      },
+    },
     links: {
       async open(url) {
         await step('links.open');
