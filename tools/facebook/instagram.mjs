@@ -262,5 +262,7 @@ export function createInstagram({ fetchImpl = fetch, authorise, granted }) {
     { method: 'POST', path: /^\/(\d+)\/media_publish$/, handle: publishContainer },
     { method: 'GET', path: /^\/(\d+)\/content_publishing_limit$/, handle: publishingLimit },
   ];
-  return { routes, readNode, control, reset, snapshot, state, media, containers };
+  /** Whether a GET of this node is one of this module's. */
+  const knows = (id) => containers.has(id) || id in TEST_IG_ACCOUNTS;
+  return { routes, readNode, knows, control, reset, snapshot, state, media, containers };
 }

@@ -6,6 +6,22 @@ import { ERRORS, graphError } from './graphErrors.mjs';
 export const MIN_LEAD_S = 10 * 60;
 export const MAX_LEAD_S = 30 * 86400;
 
+const NODE = /^\/(\d+(?:_\d+)?)$/;
+
+/**
+ * A node path that matches only the nodes `knows(id)` finds, so other modules' routes for
+ * other nodes still get their requests; `test` still names the shape for Graph's errors.
+ */
+export function nodeOf(knows) {
+  return {
+    exec: (path) => {
+      const match = NODE.exec(path);
+      return match && knows(match[1]) ? match : null;
+    },
+    test: (path) => NODE.test(path),
+  };
+}
+
 const falsy = (v) => v === false || v === 'false' || v === '0' || v === 0;
 const badTime = () => graphError('(#100) The specified scheduled publish time is invalid.', 100);
 
@@ -92,6 +108,6 @@ export function createScheduling({ photos, authorise }) {
     return (ctx.send(ctx.res, 200, answer), true);
   }
 
-  const routes = [{ method: 'DELETE', path: /^\/(\d+(?:_\d+)?)$/, handle: remove }];
-  return { routes, readNode, photoParams, control, reset, snapshot, settle };
+  const routes = [{ method: 'DELETE', path: nodeOf(find), handle: remove }];
+  return { routes, readNode, photoParams, control, reset, snapshot, settle, knows: find };
 }

@@ -11,7 +11,7 @@ import { createInstagram } from './instagram.mjs';
 import { STAND_IN_MODULES } from './modules.mjs';
 import { pagePhotoListRoute } from './pagePhotoList.mjs';
 import { readParams, tokenOf } from './params.mjs';
-import { createScheduling } from './scheduling.mjs';
+import { createScheduling, nodeOf } from './scheduling.mjs';
 
 /** The test owner's app-scoped id: what /me answers for this app. */
 export const TEST_OWNER = { id: '100000000000111', name: 'Test Owner' };
@@ -418,7 +418,11 @@ export function createFacebookStandIn({
     { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
     ...instagram.routes,
     ...scheduling.routes,
-    { method: 'GET', path: /^\/(\d+(?:_\d+)?)$/, handle: readNode },
+    {
+      method: 'GET',
+      path: nodeOf((id) => instagram.knows(id) || scheduling.knows(id)),
+      handle: readNode,
+    },
   ]);
   controls.push(instagram.control, scheduling.control);
   resets.push(instagram.reset, scheduling.reset);
