@@ -72,12 +72,13 @@ const call = async (method, path, q = {}) =>
 const control = (body) =>
   fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 
-async function connect() {
+async function connect(
+  scope = 'pages_show_list,pages_manage_posts,pages_read_engagement,instagram_basic,instagram_content_publish',
+) {
   const q = new URLSearchParams({
     client_id: APP,
     redirect_uri: BACK,
-    scope:
-      'pages_show_list,pages_manage_posts,pages_read_engagement,instagram_basic,instagram_content_publish',
+    scope,
     decision: 'allow',
   });
   const r = await fetch(`${base}${V}/dialog/oauth/confirm?${q}`, { redirect: 'manual' });
@@ -200,6 +201,17 @@ describe('the stand-in: Instagram content publishing', () => {
     const other = TEST_IG_ACCOUNTS[TEST_PAGES[1].id].id;
     const u = await call('POST', `/${other}/media`, { image_url: 'x', access_token: user });
     assert.equal(u.error.code, 100);
+  });
+
+  it('refuses a login that was not granted instagram_content_publish', async () => {
+    await control({ instagram: { linked: true } });
+    const { token } = await connect('pages_show_list,pages_manage_posts,instagram_basic');
+    const c = await call('POST', `/${IG}/media`, {
+      image_url: `${pics}/square.jpg`,
+      access_token: token,
+    });
+    assert.equal(c.error.code, 200);
+    assert.match(c.error.message, /instagram_content_publish/);
   });
 
   it('refuses a token that is not a live user token', async () => {
