@@ -266,8 +266,13 @@ async function runPublication(
     finalText: message,
     finalImageUrl: imageUrl,
   };
-  dispatch(fulfilled(T.POST_PUBLISHED_FB, { data: { data: shown } }));
-  finishPublication(services);
+  const show = () => {
+    dispatch(fulfilled(T.POST_PUBLISHED_FB, { data: { data: shown } }));
+    finishPublication(services);
+  };
+  // A scheduled post is shown once the backend holds it: the waiting screen after it reads the
+  // schedule from there, and offers the cancel.
+  if (!schedule) show();
   const saved = await dispatch(
     saveThroughOutbox(
       {
@@ -280,6 +285,7 @@ async function runPublication(
       [openKey],
     ),
   );
+  if (schedule) show();
   if (saved && !saved.ok)
     services.alerts.alert(
       schedule ? `Scheduled on ${pageLabel(getState)}` : `Published to ${pageLabel(getState)}`,
