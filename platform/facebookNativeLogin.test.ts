@@ -3,8 +3,8 @@ import { DEFAULT_SETTINGS } from './settings';
 
 const RETURN_PAGE = 'https://app.lumagrid.example/facebook-login.html';
 const TOKEN = { accessToken: 'EAAS-sdk', userID: '100000000000111' };
-// randomBytes fills zeros, so the state is 32 zeros
-const STATE = '0'.repeat(32);
+// randomBytes fills zeros; the prefix marks a login of the app
+const STATE = `app.${'0'.repeat(32)}`;
 
 interface Row {
   os: string;

@@ -13,6 +13,7 @@ import type { Settings } from './settings';
 
 /** Where the return page hands the answer back to the app (public/facebook-login.html). */
 export const APP_RETURN = 'lumagrid://facebook-login';
+export const APP_STATE_PREFIX = 'app.';
 
 export interface NativeLoginParts {
   os: string;
@@ -44,7 +45,8 @@ export function createNativeFacebookLogin(
         code: 'facebook/no-return-page',
         message: 'This build has no Facebook login return page (LUMAGRID_FACEBOOK_REDIRECT_URI)',
       };
-    const state = randomState(parts.randomBytes);
+    // the prefix tells the return page to hand the answer to the app, not to a browser window
+    const state = `${APP_STATE_PREFIX}${randomState(parts.randomBytes)}`;
     const url = dialogAddress(settings, {
       redirectUri,
       state,
