@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // photos only: no sound recording, no videos or music from the library
     blockedPermissions: [
+      // the tracking question is iOS's; Android logs in through the SDK without the ad id
+      'com.google.android.gms.permission.AD_ID',
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VIDEO',
@@ -74,8 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // the app asks for no tracking permission, so the analytics pods go without the ad id
+    // analytics needs no ad id; tracking is asked only so that the Facebook login has Graph access
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Lumagrid uses this to connect your Facebook Page, so that it can publish your posts there.',
+      },
+    ],
     './tools/native/withStaticFrameworks',
     [
       'expo-notifications',

@@ -156,6 +156,22 @@ test.describe('Facebook publishing', () => {
     });
   }
 
+  test('a removed permission: the login asks for it again, then the post goes out', async ({
+    page,
+  }) => {
+    await openFixture(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+    await page.reload();
+    await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+    await control({ removedPermissions: ['pages_manage_posts'] });
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect.poll(async () => (await control()).photos.length, { timeout: 20_000 }).toBe(2);
+    await settled(page);
+    const dialogs = (await control()).requests.filter((r) => r.path === '/dialog/oauth');
+    expect(dialogs.at(-1)?.params).toContain('auth_type');
+  });
+
   test('a blocked login window: the message, then a second press opens it and publishes', async ({
     page,
   }) => {

@@ -1,81 +1,101 @@
+import { createFacebookLogin } from './facebookLogin.web';
 import { DEFAULT_SETTINGS } from './settings';
-import { dialogAddress, loginResultFromQuery } from './facebookLogin.web';
 
-const BACK = 'http://127.0.0.1:8081/facebook-login.html';
+const ORIGIN = 'http://127.0.0.1:8081';
+const RETURN_PAGE = `${ORIGIN}/facebook-login.html`;
 
-describe('browser Facebook login answer', () => {
-  test('a granted login gives the code and the return page it was sent to', () => {
-    expect(loginResultFromQuery('?code=AQx1&state=s1', 's1', BACK)).toEqual({
-      isCancelled: false,
-      code: 'AQx1',
-      redirectUri: BACK,
-    });
-  });
+/** A browser window as the login sees it: its address can be read once it is back on our origin. */
+class FakeWindow {
+  closed = false;
+  href: string;
+  search = '';
+  constructor(href: string) {
+    this.href = href;
+  }
+  get location() {
+    const self = this;
+    return {
+      get href() {
+        if (!self.href.startsWith(ORIGIN)) throw new Error('cross-origin');
+        return self.href;
+      },
+      set href(v: string) {
+        self.href = v;
+      },
+      get search() {
+        return new URL(self.href).search;
+      },
+    };
+  }
+  close() {
+    this.closed = true;
+  }
+}
 
-  test.each([
-    [
-      'the owner declining',
-      '?error=access_denied&error_code=200&error_reason=user_denied&state=s1',
-      { isCancelled: true },
-    ],
-  ])('%s', (_name, query, expected) => {
-    expect(loginResultFromQuery(query, 's1', BACK)).toEqual(expected);
-  });
-
-  test.each([
-    ['an answer to another login', '?code=AQx1&state=other', 'facebook/state-mismatch'],
-    ['an answer without state', '?code=AQx1', 'facebook/state-mismatch'],
-    [
-      'a refusal without state',
-      '?error=access_denied&error_reason=user_denied',
-      'facebook/state-mismatch',
-    ],
-    [
-      'a failed dialog',
-      '?error=server_error&error_description=Down&state=s1',
-      'facebook/server_error',
-    ],
-    ['no code', '?state=s1', 'facebook/no-code'],
-  ])('%s is refused', (_name, query, code) => {
-    expect(() => loginResultFromQuery(query, 's1', BACK)).toThrow(
-      expect.objectContaining({ code }),
-    );
-  });
-
-  test('an empty state never matches, even an answer without one', () => {
-    expect(() => loginResultFromQuery('?code=AQx1', '', BACK)).toThrow(
-      expect.objectContaining({ code: 'facebook/state-mismatch' }),
-    );
-  });
+let opened: FakeWindow[];
+let blocked: boolean;
+beforeEach(() => {
+  jest.useFakeTimers();
+  opened = [];
+  blocked = false;
+  (globalThis as unknown as { window: unknown }).window = {
+    location: { origin: ORIGIN },
+    open: (url: string) => {
+      if (blocked) return null;
+      const w = new FakeWindow(url);
+      opened.push(w);
+      return w;
+    },
+  };
 });
+afterEach(() => jest.useRealTimers());
 
-describe('the login dialog address', () => {
-  test('asks for a code, on the pinned version, with the state and the return page', () => {
-    const url = new URL(
-      dialogAddress(
-        { ...DEFAULT_SETTINGS, facebookLoginUrl: 'https://www.facebook.com' },
-        { redirectUri: BACK, state: 's1', permissions: ['a', 'b'] },
-      ),
-    );
-    expect(url.origin + url.pathname).toBe('https://www.facebook.com/v24.0/dialog/oauth');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      client_id: DEFAULT_SETTINGS.facebookAppId,
-      redirect_uri: BACK,
-      state: 's1',
-      response_type: 'code',
-      scope: 'a,b',
+const stateOf = (w: FakeWindow) => new URL(w.href).searchParams.get('state');
+
+describe('the browser login window', () => {
+  test('a prepared window is the one the login uses; the code comes back with the state', async () => {
+    const login = createFacebookLogin(DEFAULT_SETTINGS);
+    login.prepare!();
+    expect(opened.map((w) => w.href)).toEqual([RETURN_PAGE]);
+    const result = login.logIn(['pages_show_list']);
+    const [w] = opened;
+    expect(w.href).toMatch(/\/v24\.0\/dialog\/oauth\?/);
+    // a second press while the login runs opens nothing and leaves the dialog alone
+    login.prepare!();
+    expect(opened).toHaveLength(1);
+    const state = stateOf(w);
+    w.href = `${RETURN_PAGE}?code=AQ1&state=${state}`;
+    jest.advanceTimersByTime(200);
+    await expect(result).resolves.toEqual({
+      isCancelled: false,
+      code: 'AQ1',
+      redirectUri: RETURN_PAGE,
+    });
+    expect(w.closed).toBe(true);
+  });
+
+  test('a blocked window is refused with the message for the owner', async () => {
+    blocked = true;
+    const login = createFacebookLogin(DEFAULT_SETTINGS);
+    login.prepare!();
+    await expect(login.logIn(['a'])).rejects.toEqual({
+      code: 'facebook/popup-blocked',
+      message: 'Allow pop-ups for this site to connect Facebook',
     });
   });
 
-  test('asks again for removed permissions when told to', () => {
-    const url = new URL(
-      dialogAddress(DEFAULT_SETTINGS, {
-        redirectUri: BACK,
-        state: 's',
-        permissions: ['a'],
-        rerequest: true,
-      }),
-    );
-    expect(url.searchParams.get('auth_type')).toBe('rerequest');
+  test('a window closed mid-login is a cancelled login', async () => {
+    const login = createFacebookLogin(DEFAULT_SETTINGS);
+    const result = login.logIn(['a']);
+    opened[0].close();
+    jest.advanceTimersByTime(200);
+    await expect(result).resolves.toEqual({ isCancelled: true });
+  });
+
+  test('a prepared window no login used is closed on release', () => {
+    const login = createFacebookLogin(DEFAULT_SETTINGS);
+    login.prepare!();
+    login.release!();
+    expect(opened[0].closed).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
 // (`prepare`), since browsers block windows opened after awaited work; the code goes to the
 // backend, which alone can exchange it. No token ever passes through an address.
 import { LOGIN_WINDOW_BLOCKED, type FacebookLogin, type FacebookLoginResult } from './facilities';
+import { dialogAddress, loginResultFromQuery, randomState } from './facebookDialog';
 import type { Settings } from './settings';
 
 export const RETURN_PAGE = '/facebook-login.html';
@@ -12,61 +13,16 @@ const WINDOW_FEATURES = 'popup,width=480,height=640';
 
 export const WINDOW_BLOCKED_TEXT = 'Allow pop-ups for this site to connect Facebook';
 
-/** Reads the login dialog's answer from the query of the return address. */
-export function loginResultFromQuery(
-  search: string,
-  state: string,
-  redirectUri: string,
-): FacebookLoginResult {
-  const answer = new URLSearchParams(search.replace(/^\?/, ''));
-  // an answer to another login (or to none) is never used, not even a refusal
-  if (!state || answer.get('state') !== state)
-    throw {
-      code: 'facebook/state-mismatch',
-      message: 'The Facebook login answered another request',
-    };
-  if (answer.get('error')) {
-    if (answer.get('error_reason') === 'user_denied' || answer.get('error') === 'access_denied')
-      return { isCancelled: true };
-    throw {
-      code: `facebook/${answer.get('error')}`,
-      message: answer.get('error_description') ?? 'The Facebook login failed',
-    };
-  }
-  const code = answer.get('code');
-  if (!code) throw { code: 'facebook/no-code', message: 'Facebook gave no login code' };
-  return { isCancelled: false, code, redirectUri };
-}
-
-export function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-export function dialogAddress(
-  settings: Settings,
-  q: { redirectUri: string; state: string; permissions: readonly string[]; rerequest?: boolean },
-): string {
-  const query = new URLSearchParams({
-    client_id: settings.facebookAppId,
-    redirect_uri: q.redirectUri,
-    state: q.state,
-    response_type: 'code',
-    scope: q.permissions.join(','),
-  });
-  if (q.rerequest) query.set('auth_type', 'rerequest');
-  return `${settings.facebookLoginUrl}/${settings.graphVersion}/dialog/oauth?${query}`;
-}
-
 export function createFacebookLogin(settings: Settings): FacebookLogin {
   let prepared: Window | null = null;
-  const returnPage = () =>
-    settings.facebookRedirectUri || `${window.location.origin}${RETURN_PAGE}`;
+  let active: Window | null = null;
+  // this app's own page: only a page of the same origin can be read from the window
+  const returnPage = () => `${window.location.origin}${RETURN_PAGE}`;
 
   return {
     prepare() {
-      if (prepared && !prepared.closed) return;
+      // a window already open (prepared, or a login under way) is kept as it is
+      if ((prepared && !prepared.closed) || (active && !active.closed)) return;
       // the return page without an answer says "Connecting…" until the dialog loads
       prepared = window.open(returnPage(), WINDOW_NAME, WINDOW_FEATURES);
     },
@@ -90,6 +46,7 @@ export function createFacebookLogin(settings: Settings): FacebookLogin {
       if (!popup)
         return Promise.reject({ code: LOGIN_WINDOW_BLOCKED, message: WINDOW_BLOCKED_TEXT });
       const login = popup;
+      active = login;
       return new Promise<FacebookLoginResult>((resolve, reject) => {
         const timer = setInterval(() => {
           if (login.closed) {

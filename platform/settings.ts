@@ -98,6 +98,16 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+// The version is a setting of its own: a base address that carries one would be asked twice.
+function unversioned(name: string, address: string): string {
+  const trimmed = address.replace(/\/+$/, '');
+  if (/\/v\d+\.\d+$/.test(trimmed))
+    throw new Error(
+      `${name} must not end with a Graph version: set LUMAGRID_GRAPH_VERSION instead`,
+    );
+  return trimmed;
+}
+
 function graphVersion(value: string | undefined): string {
   const v = text(value, DEFAULT_SETTINGS.graphVersion);
   if (!/^v\d+\.0$/.test(v))
@@ -169,12 +179,15 @@ export function settingsFromEnv(env: Env): Settings {
     },
     facebookAppId: text(env.LUMAGRID_FB_APP_ID, d.facebookAppId),
     advertiserId: text(env.LUMAGRID_FB_ADVERTISER_ID, d.advertiserId),
-    graphApiUrl: text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`).replace(/\/+$/, ''),
+    graphApiUrl: unversioned(
+      'LUMAGRID_GRAPH_API_URL',
+      text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
+    ),
     graphVersion: graphVersion(env.LUMAGRID_GRAPH_VERSION),
     facebookRedirectUri: text(env.LUMAGRID_FACEBOOK_REDIRECT_URI, d.facebookRedirectUri),
-    facebookLoginUrl: text(env.LUMAGRID_FACEBOOK_LOGIN_URL, `http://${host}:${fbPort}`).replace(
-      /\/+$/,
-      '',
+    facebookLoginUrl: unversioned(
+      'LUMAGRID_FACEBOOK_LOGIN_URL',
+      text(env.LUMAGRID_FACEBOOK_LOGIN_URL, `http://${host}:${fbPort}`),
     ),
     graphTimeoutMs: int(env.LUMAGRID_GRAPH_TIMEOUT_MS, d.graphTimeoutMs),
     storageBucket: text(env.LUMAGRID_STORAGE_BUCKET, d.storageBucket),

@@ -22,6 +22,12 @@ function graph() {
   const appSecret = FB_APP_SECRET.value();
   if (!appSecret)
     throw new HttpsError('failed-precondition', 'The Facebook app secret is not configured.');
+  // the version is its own setting; a base that carries one would be asked for it twice
+  if (/\/v\d+\.\d+\/?$/.test(graphApiUrl()))
+    throw new HttpsError(
+      'failed-precondition',
+      'LUMAGRID_GRAPH_API_URL must not end with a Graph version: set LUMAGRID_GRAPH_VERSION.',
+    );
   return graphClient({
     baseUrl: graphApiUrl(),
     version: graphVersion(),

@@ -408,16 +408,34 @@ describe('Facebook stand-in: Pages and photos', () => {
     );
   });
 
-  it('lets another module add paths', async () => {
-    fb.register([
-      {
-        method: 'DELETE',
-        path: /^\/(\d+)$/,
-        handle: ({ res, send, match }) => send(res, 200, { success: true, id: match[1] }),
-      },
-    ]);
-    const r = await call('/123', {}, { method: 'DELETE' });
-    assert.deepEqual(r.body, { success: true, id: '123' });
+  it('lets another module add paths and follow the control door', async () => {
+    const seen = [];
+    const other = createFacebookStandIn({
+      appId: APP,
+      appSecret: SECRET,
+      modules: [
+        (standIn) => {
+          standIn.register([
+            {
+              method: 'DELETE',
+              path: /^\/(\d+)$/,
+              handle: ({ res, send, match }) => send(res, 200, { success: true, id: match[1] }),
+            },
+          ]);
+          standIn.onReset(() => seen.push('reset'));
+        },
+      ],
+    });
+    await other.listen(0, '127.0.0.1');
+    const at = `http://127.0.0.1:${other.server.address().port}`;
+    try {
+      const r = await fetch(`${at}${V}/123`, { method: 'DELETE' });
+      assert.deepEqual(await r.json(), { success: true, id: '123' });
+      await fetch(`${at}/__control`, { method: 'POST', body: '{"reset":true}' });
+      assert.deepEqual(seen, ['reset']);
+    } finally {
+      await other.close();
+    }
   });
 
   it("takes app events with the app's id only", async () => {

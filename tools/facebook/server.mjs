@@ -7,7 +7,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
 import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
-import { pagePhotoListRoute } from './pagePhotoList.mjs';
+import { STAND_IN_MODULES } from './modules.mjs';
 import { readParams, tokenOf } from './params.mjs';
 
 /** The test owner's app-scoped id: what /me answers for this app. */
@@ -47,6 +47,8 @@ export function createFacebookStandIn({
   redirectHosts = ['127.0.0.1', 'localhost'],
   fetchImpl = fetch,
   minVersion = MIN_VERSION,
+  // each is `(standIn) => void`, called once: it adds paths with `standIn.register(routes)`
+  modules = STAND_IN_MODULES,
 } = {}) {
   const state = fresh();
   /** token → { kind: 'user' | 'page', userId, perms, long, pageId } */
@@ -398,7 +400,6 @@ export function createFacebookStandIn({
     { method: 'GET', path: /^\/me$/, handle: me },
     { method: 'GET', path: /^\/(me|\d+)\/accounts$/, handle: accounts },
     { method: 'POST', path: /^\/(\d+)\/photos$/, handle: pagePhoto },
-    pagePhotoListRoute({ photos, pages: () => TEST_PAGES.concat(MORE_PAGES) }),
     { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
   ]);
 
@@ -511,6 +512,22 @@ export function createFacebookStandIn({
       known ? ERRORS.unsupported(req.method, path.split('/')[1]) : ERRORS.unknownPath(path),
     );
   }
+
+  const api = {
+    register,
+    // what was posted (read-only for modules) and the test owner's Pages
+    photos,
+    pages: () => TEST_PAGES.concat(MORE_PAGES),
+    authorise,
+    faulty,
+    send,
+    fail,
+    tokens,
+    state,
+    onControl: (fn) => controls.push(fn),
+    onReset: (fn) => resets.push(fn),
+  };
+  for (const add of modules) add(api);
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => send(res, 500, graphError('An unknown error has occurred.', 1)));
