@@ -216,8 +216,9 @@ test.describe('Facebook publishing', () => {
   });
 
   for (const [name, body, text, timeout] of [
-    ['an answer that is not JSON', { nonJson: true }, 'not JSON', 10_000],
-    ['an answer that never comes', { hang: true }, 'Facebook did not answer in time', 30_000],
+    // The request left: whether it landed is unknown, and the owner is told so.
+    ['an answer that is not JSON', { nonJson: true }, 'Facebook did not answer', 10_000],
+    ['an answer that never comes', { hang: true }, 'Facebook did not answer', 30_000],
   ] as const) {
     test(`${name} ends the publication unpublished`, async ({ page }) => {
       await openFixture(page);

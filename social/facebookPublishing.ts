@@ -155,6 +155,7 @@ async function runPublication(
   let recorded: PostRecord | null;
   let answer: unknown;
   let found: PagePhoto | null = null;
+  let earlier: UnknownEntry | null = null;
   try {
     // Photos of the owner's device go up first: the record names only addresses anyone can fetch.
     [imageUrl, recorded] = await Promise.all([
@@ -162,8 +163,8 @@ async function runPublication(
       withUploadedPictures(services, getPostData(getState()) ?? post),
     ]);
     // An earlier press went unanswered: look on the Page before posting anything again.
-    const unknown = await findUnknown(services, openKey);
-    if (unknown) found = await lookForPhoto(services, unknown, pageToken);
+    earlier = await findUnknown(services, openKey);
+    if (earlier) found = await lookForPhoto(services, earlier, pageToken);
   } catch (failure) {
     endPublication(dispatch, services, failure);
     return;
@@ -177,7 +178,8 @@ async function runPublication(
       key: openKey,
       pageId,
       message,
-      pressedAt: Date.now(),
+      // A slow first post may still appear: the look keeps the earliest unanswered press.
+      pressedAt: earlier?.pressedAt ?? Date.now(),
     };
     try {
       await putInOutbox(services, unknown);

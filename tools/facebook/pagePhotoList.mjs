@@ -9,8 +9,8 @@ const KNOWN_FIELDS = new Set(['id', 'name', 'created_time', 'link', 'picture', '
 
 export const graphTime = (iso) => iso.replace(/\.\d+Z$/, '+0000').replace(/Z$/, '+0000');
 
-/** The route, given the stand-in's photo list and its Pages. */
-export function pagePhotoListRoute({ photos, pages }) {
+/** Adds the list to the stand-in, reading its posted photos and its Pages. */
+export function addPagePhotoList({ register, photos, pages }) {
   function list(ctx) {
     const { req, params, res, match, send, fail, authorise, faulty } = ctx;
     const pageId = match[1];
@@ -60,5 +60,5 @@ export function pagePhotoListRoute({ photos, pages }) {
       : undefined;
     return send(res, 200, paging ? { data: slice, paging } : { data: slice });
   }
-  return { method: 'GET', path: /^\/(\d+)\/photos$/, handle: list };
+  register([{ method: 'GET', path: /^\/(\d+)\/photos$/, handle: list }]);
 }

@@ -9,7 +9,6 @@ import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
 import { createInstagram } from './instagram.mjs';
 import { STAND_IN_MODULES } from './modules.mjs';
-import { pagePhotoListRoute } from './pagePhotoList.mjs';
 import { readParams, tokenOf } from './params.mjs';
 import { createScheduling, nodeOf } from './scheduling.mjs';
 
@@ -414,7 +413,6 @@ export function createFacebookStandIn({
     { method: 'GET', path: /^\/me$/, handle: me },
     { method: 'GET', path: /^\/(me|\d+)\/accounts$/, handle: accounts },
     { method: 'POST', path: /^\/(\d+)\/photos$/, handle: pagePhoto },
-    pagePhotoListRoute({ photos, pages: () => TEST_PAGES.concat(MORE_PAGES) }),
     { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
     ...instagram.routes,
     ...scheduling.routes,
@@ -546,6 +544,9 @@ export function createFacebookStandIn({
 
   const api = {
     register,
+    // what was posted (read-only for modules) and the test owner's Pages
+    photos,
+    pages: () => TEST_PAGES.concat(MORE_PAGES),
     authorise,
     faulty,
     send,
