@@ -281,18 +281,20 @@ test.describe('Instagram sharing', () => {
     expect((shared as { name: string }[])[0].name).toMatch(/^\S+\.png$/);
   });
 
-  test('without a share target: the missing-app dialog, the caption already copied', async ({
+  test('without a share target: the picture saved as a file, the caption copied, counted as shared', async ({
     page,
   }) => {
     await stubShare(page, 'none');
     await page.addInitScript(() => localStorage.setItem('igLogged', 'true'));
     await openFixture(page);
+    const download = page.waitForEvent('download');
     await page.getByTestId('fixture-ig').click();
+    expect((await download).suggestedFilename()).toMatch(/^\S+\.png$/);
     await expect(page.getByTestId('fixture-missing-app')).toContainText(
-      "It seems you don't have Instagram app on your phone.",
+      'Picture saved and caption copied. Post it from Instagram on your phone.',
     );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`${CAPTION}\n\n`);
-    expect(await result(page, 'info-ig').textContent()).toBe('info.ig: none');
+    await expect(result(page, 'info-ig')).toHaveText('info.ig: published', { timeout: 20_000 });
     for (const width of [320, 390, 1280]) {
       await page.setViewportSize({ width, height: 860 });
       await page.screenshot({ path: `${SHOTS}/publishing-missing-app-${width}.png` });
