@@ -100,7 +100,9 @@ for (const [name, body] of Object.entries(ICONS)) {
   );
 }
 
-// ---- Post type pictures: flat scenes that read under a dark veil, 240 by 160 points ----
+// ---- Post type pictures: flat scenes that read under a light veil, 240 by 240 points ----
+// The motifs are drawn on a 240 by 160 grid and centred in a square: cropped to a square tile or
+// to a wide card alike, the subject stays whole.
 
 const SCENE_BACKGROUNDS = [
   ['#F3E9FB', '#DCEBFB'],
@@ -112,14 +114,14 @@ function scene(name, index, motif) {
   const [a, b] = SCENE_BACKGROUNDS[index % SCENE_BACKGROUNDS.length];
   write(
     name,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
   <defs>${gradient('bg', a, b)}${gradient('brand')}${gradient('soft', '#C9A6E2', '#8CC4F0')}</defs>
-  <rect width="240" height="160" fill="url(#bg)"/>
-  <circle cx="28" cy="132" r="46" fill="#ffffff" opacity=".45"/>
-  <circle cx="214" cy="24" r="38" fill="#ffffff" opacity=".5"/>
-  <circle cx="200" cy="140" r="10" fill="url(#soft)" opacity=".6"/>
-  <circle cx="40" cy="30" r="6" fill="url(#soft)" opacity=".6"/>
-  ${motif}
+  <rect width="240" height="240" fill="url(#bg)"/>
+  <circle cx="24" cy="214" r="52" fill="#ffffff" opacity=".45"/>
+  <circle cx="218" cy="24" r="44" fill="#ffffff" opacity=".5"/>
+  <circle cx="204" cy="206" r="10" fill="url(#soft)" opacity=".6"/>
+  <circle cx="34" cy="40" r="6" fill="url(#soft)" opacity=".6"/>
+  <g transform="translate(0 40)">${motif}</g>
 </svg>`,
   );
 }

@@ -1,0 +1,115 @@
+import { useMemo, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { coverWidth } from '../compose/geometry';
+import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
+import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import { useWindowMetrics } from '../platform/windowMetrics';
+
+export interface ComposedPictureProps {
+  /** The post to draw; without one only the fallback shows. */
+  post: Post | null | undefined;
+  /** Shown while the post is being drawn, and for good when drawing fails. */
+  fallback: ImageSourcePropType | undefined;
+  testID: string;
+}
+
+function templateOf(post: Post): GraphicsTemplate | null {
+  const inner = post.GraphicsTemplate;
+  return inner && typeof inner === 'object' ? inner : null;
+}
+
+/**
+ * A post drawn small by the preview composer to cover its box, kept as the captured PNG.
+ * A post with the same drawing keeps its picture across reloads instead of flashing.
+ */
+export function ComposedPicture({ post, fallback, testID }: ComposedPictureProps) {
+  const template = post && typeof post === 'object' ? templateOf(post) : null;
+  const signature = useMemo(() => (template ? JSON.stringify(template) : ''), [template]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {template && post ? (
+        <Drawn
+          key={signature}
+          post={post}
+          template={template}
+          fallback={fallback}
+          testID={testID}
+        />
+      ) : fallback !== undefined ? (
+        <Image
+          source={fallback}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={`${testID}-fallback`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Drawn(props: {
+  post: Post;
+  template: GraphicsTemplate;
+  fallback: ImageSourcePropType | undefined;
+  testID: string;
+}) {
+  const { post, template, fallback, testID } = props;
+  const { width: windowWidth } = useWindowMetrics();
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) setBox({ width, height });
+  };
+  // Drawn only as large as the box needs: a window-wide capture costs far more for the same look.
+  // Until the box is measured the capture is window-wide, never withheld.
+  const captureWidth = box
+    ? (coverWidth(template, box.width, box.height, windowWidth) ?? undefined)
+    : undefined;
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {picture === null ? (
+        <View style={styles.composer}>
+          <ImageComposerSmall
+            GraphicsTemplate={post}
+            padding={0}
+            borderless
+            captureWidth={captureWidth}
+            imageLoad={imageLoad}
+            setImageLoad={setImageLoad}
+            returnImage={setPicture}
+            testID={`${testID}-composer`}
+          />
+        </View>
+      ) : null}
+      {picture !== null ? (
+        <Image
+          source={{ uri: `data:image/png;base64,${picture}` }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={testID}
+        />
+      ) : fallback !== undefined ? (
+        <Image
+          source={fallback}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={`${testID}-fallback`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { position: 'absolute', top: 0, left: 0 },
+});
