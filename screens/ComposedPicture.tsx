@@ -17,6 +17,8 @@ export interface ComposedPictureProps {
   post: Post | null | undefined;
   /** Shown while the post is being drawn, and for good when drawing fails. */
   fallback: ImageSourcePropType | undefined;
+  /** Where the post lies when it is cut to the box: centred, or from its top (its photo). */
+  align?: 'center' | 'top';
   testID: string;
 }
 
@@ -29,7 +31,12 @@ function templateOf(post: Post): GraphicsTemplate | null {
  * A post drawn small by the preview composer to cover its box, kept as the captured PNG.
  * A post with the same drawing keeps its picture across reloads instead of flashing.
  */
-export function ComposedPicture({ post, fallback, testID }: ComposedPictureProps) {
+export function ComposedPicture({
+  post,
+  fallback,
+  align = 'center',
+  testID,
+}: ComposedPictureProps) {
   const template = post && typeof post === 'object' ? templateOf(post) : null;
   const signature = useMemo(() => (template ? JSON.stringify(template) : ''), [template]);
   return (
@@ -40,6 +47,7 @@ export function ComposedPicture({ post, fallback, testID }: ComposedPictureProps
           post={post}
           template={template}
           fallback={fallback}
+          align={align}
           testID={testID}
         />
       ) : fallback !== undefined ? (
@@ -58,9 +66,10 @@ function Drawn(props: {
   post: Post;
   template: GraphicsTemplate;
   fallback: ImageSourcePropType | undefined;
+  align: 'center' | 'top';
   testID: string;
 }) {
-  const { post, template, fallback, testID } = props;
+  const { post, template, fallback, align, testID } = props;
   const { width: windowWidth } = useWindowMetrics();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
@@ -74,6 +83,19 @@ function Drawn(props: {
   const captureWidth = box
     ? (coverWidth(template, box.width, box.height, windowWidth) ?? undefined)
     : undefined;
+  const tw = Number(template.width);
+  const th = Number(template.height);
+  // From the top: the post as wide as the box, cut below; used where the box is wider than tall.
+  const fromTop =
+    align === 'top' && box !== null && tw > 0 && th > 0 && box.width / box.height >= tw / th
+      ? {
+          position: 'absolute' as const,
+          top: 0,
+          left: 0,
+          width: box.width,
+          height: (box.width * th) / tw,
+        }
+      : null;
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
@@ -94,7 +116,7 @@ function Drawn(props: {
       {picture !== null ? (
         <Image
           source={{ uri: `data:image/png;base64,${picture}` }}
-          style={StyleSheet.absoluteFill}
+          style={fromTop ?? StyleSheet.absoluteFill}
           resizeMode="cover"
           testID={testID}
         />

@@ -46,12 +46,22 @@ export function TileCard({
     >
       <View style={styles.clip}>
         {post ? (
-          <ComposedPicture post={post} fallback={picture} testID={`${testID ?? 'tile'}-preview`} />
+          <ComposedPicture
+            post={post}
+            fallback={picture}
+            align="top"
+            testID={`${testID ?? 'tile'}-preview`}
+          />
         ) : picture !== undefined ? (
           <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : null}
         <View style={styles.veil} />
-        <View style={[styles.labelBox, labelStyle.top !== undefined && { top: labelStyle.top }]}>
+        <View
+          style={[
+            styles.labelBox,
+            labelStyle.top !== undefined ? { top: labelStyle.top } : styles.labelLow,
+          ]}
+        >
           <Text style={[styles.label, { fontSize: labelStyle.fontSize }]}>{label}</Text>
         </View>
         {count > 0 ? (
@@ -79,6 +89,8 @@ const styles = StyleSheet.create({
   // Light, so the picture reads; the label's own backing keeps white text at 4.5:1 on any picture.
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.12)' },
   labelBox: { position: 'absolute', left: 4, right: 4, alignItems: 'center' },
+  // below the picture's subject, which sits in the tile's upper middle
+  labelLow: { bottom: 10 },
   label: {
     color: WHITE,
     fontFamily: fonts.bold,

@@ -141,12 +141,25 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
             style={styles.frame}
           >
             <View style={styles.card}>
-              <ComposedPicture post={post} fallback={typePicture} testID="today-post-preview" />
+              {typePicture !== undefined ? (
+                <Image
+                  source={typePicture}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="cover"
+                  testID="today-post-type-picture"
+                />
+              ) : null}
               <View style={styles.veil} />
               <View style={styles.band}>
                 <Text style={styles.typeName} testID="today-post-type">
                   {typeName}
                 </Text>
+              </View>
+              {/* Today's post itself, whole, between the type's name and the button. */}
+              <View style={styles.postArea}>
+                <View style={styles.postFrame}>
+                  <ComposedPicture post={post} fallback={undefined} testID="today-post-preview" />
+                </View>
               </View>
               <View style={styles.create}>
                 <GradientButton
@@ -223,6 +236,20 @@ const styles = StyleSheet.create({
   // The brand blue darkened to 4.5:1 on white.
   typeName: { color: BLUE_TEXT, fontFamily: fonts.regular, fontSize: 24 },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  // room below for the button, which stands 16 above the edge
+  postArea: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 84 },
+  postFrame: {
+    height: '100%',
+    aspectRatio: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
   heading: {
     fontFamily: fonts.medium,
     fontSize: 22,

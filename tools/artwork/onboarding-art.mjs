@@ -101,8 +101,8 @@ for (const [name, body] of Object.entries(ICONS)) {
 }
 
 // ---- Post type pictures: flat scenes that read under a light veil, 240 by 240 points ----
-// The motifs are drawn on a 240 by 160 grid and centred in a square: cropped to a square tile or
-// to a wide card alike, the subject stays whole.
+// The motifs are drawn on a 240 by 160 grid and set in the upper middle of a square, clear of a
+// tile's label below them: cropped to a square tile or to a wide card alike, they stay whole.
 
 const SCENE_BACKGROUNDS = [
   ['#F3E9FB', '#DCEBFB'],
@@ -121,7 +121,7 @@ function scene(name, index, motif) {
   <circle cx="218" cy="24" r="44" fill="#ffffff" opacity=".5"/>
   <circle cx="204" cy="206" r="10" fill="url(#soft)" opacity=".6"/>
   <circle cx="34" cy="40" r="6" fill="url(#soft)" opacity=".6"/>
-  <g transform="translate(0 40)">${motif}</g>
+  <g transform="translate(120 92) scale(1.1) translate(-120 -79)">${motif}</g>
 </svg>`,
   );
 }
