@@ -50,6 +50,18 @@ for (const [width, height] of WIDTHS) {
     await expect(featured).toHaveAttribute('src', dataPng, { timeout: 60_000 });
     await page.getByTestId('tile-0').scrollIntoViewIfNeeded();
     await expect.poll(() => loaded(page, 'post-type-tiles')).toBe(true);
+    // Each tile's picture is fitted to its tile, not laid out at its own pixel size.
+    for (const key of [0, 5, 10]) {
+      const tile = await page.getByTestId(`tile-${key}`).boundingBox();
+      const picture = await page.getByTestId(`tile-${key}-picture`).boundingBox();
+      expect(Math.abs((picture?.width ?? 0) - (tile?.width ?? 0))).toBeLessThanOrEqual(1);
+      expect(Math.abs((picture?.height ?? 0) - (tile?.height ?? 0))).toBeLessThanOrEqual(1);
+    }
+    const backdrop = await page.getByTestId('today-post-type-picture').boundingBox();
+    const create = await page.getByTestId('create-new-post').boundingBox();
+    // as wide as the card, which is narrower than the window and holds the button
+    expect(backdrop?.width ?? 0).toBeLessThan(Math.min(width, 480));
+    expect(backdrop?.width ?? 0).toBeGreaterThan(create?.width ?? 0);
     await page.getByTestId('today-post-type').scrollIntoViewIfNeeded();
     await shoot(page, `everyday-today-${width}`, findings);
     await page.getByTestId('featured-card').scrollIntoViewIfNeeded();
@@ -70,7 +82,11 @@ for (const [width, height] of WIDTHS) {
 
     await page.getByText('CREATE NEW POST').click();
     await expect(page.getByTestId('visible-composer')).toBeVisible({ timeout: 60_000 });
-    await page.getByTestId('image-edit-0').first().click();
+    // the first picture the owner may change (layer 0 is often the background)
+    await page
+      .getByTestId(/^image-edit-\d+$/)
+      .first()
+      .click();
     await expect(page.getByText('Stock Images')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId(/^stock-image-/)).toHaveCount(3);
     await expect

@@ -53,7 +53,7 @@ export function ComposedPicture({
       ) : fallback !== undefined ? (
         <Image
           source={fallback}
-          style={StyleSheet.absoluteFill}
+          style={fillStyle}
           resizeMode="cover"
           testID={`${testID}-fallback`}
         />
@@ -116,14 +116,14 @@ function Drawn(props: {
       {picture !== null ? (
         <Image
           source={{ uri: `data:image/png;base64,${picture}` }}
-          style={fromTop ?? StyleSheet.absoluteFill}
+          style={fromTop ?? fillStyle}
           resizeMode="cover"
           testID={testID}
         />
       ) : fallback !== undefined ? (
         <Image
           source={fallback}
-          style={StyleSheet.absoluteFill}
+          style={fillStyle}
           resizeMode="cover"
           testID={`${testID}-fallback`}
         />
@@ -131,6 +131,14 @@ function Drawn(props: {
     </View>
   );
 }
+
+/**
+ * A picture that fills its box. The size is given outright: in a browser a bundled picture
+ * otherwise keeps its own pixel size and shows only its top left corner.
+ */
+export const fillStyle = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+}).fill;
 
 const styles = StyleSheet.create({
   composer: { position: 'absolute', top: 0, left: 0 },

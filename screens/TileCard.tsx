@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { Post } from '../compose/postRecord';
 import { fonts, INK, WHITE } from '../ui/theme';
 import { GiftIcon } from './artwork/networkIcons';
-import { ComposedPicture } from './ComposedPicture';
+import { ComposedPicture, fillStyle } from './ComposedPicture';
 
 export interface TileCardProps {
   picture: ImageSourcePropType | undefined;
@@ -53,7 +53,12 @@ export function TileCard({
             testID={`${testID ?? 'tile'}-preview`}
           />
         ) : picture !== undefined ? (
-          <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            source={picture}
+            style={fillStyle}
+            resizeMode="cover"
+            testID={testID ? `${testID}-picture` : undefined}
+          />
         ) : null}
         <View style={styles.veil} />
         <View

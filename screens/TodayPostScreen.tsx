@@ -44,7 +44,7 @@ import {
   WHITE,
 } from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
-import { ComposedPicture } from './ComposedPicture';
+import { ComposedPicture, fillStyle } from './ComposedPicture';
 import { useFirstSuggestion } from './firstSuggestion';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
@@ -144,7 +144,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
               {typePicture !== undefined ? (
                 <Image
                   source={typePicture}
-                  style={StyleSheet.absoluteFill}
+                  style={fillStyle}
                   resizeMode="cover"
                   testID="today-post-type-picture"
                 />
