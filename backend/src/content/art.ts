@@ -97,7 +97,7 @@ function moodOf(hue: string, moodIndex: number): Mood {
 /**
  * A scene's background fills the whole w × h picture; the subject is drawn in a 1080 square
  * placed inside it. Each mood has its own composition (light and centred; a light disc on a deep
- * ground; a deep column beside a light ground), so the stock pictures of one subject differ at
+ * ground; a light ground beside a deep column, clear of a layout's icon in the top left corner), so the stock pictures of one subject differ at
  * a glance and not only in hue.
  */
 function frame(
@@ -113,7 +113,7 @@ function frame(
   const fit = Math.min(w, h) / W;
   const k = fit * [1, 0.78, 0.86][composition];
   const size = W * k;
-  const tx = [(w - size) / 2, w * 0.42 - size / 2, w * 0.68 - size / 2][composition],
+  const tx = [(w - size) / 2, w * 0.58 - size / 2, w * 0.32 - size / 2][composition],
     ty = h - size;
   const defs = `<defs>
 <linearGradient id="bg${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${mood.d}"/><stop offset="0.55" stop-color="${mood.a}"/><stop offset="1" stop-color="${mood.b}"/></linearGradient>
@@ -127,9 +127,9 @@ function frame(
 <circle cx="${w * 0.17}" cy="${h * 0.83}" r="${Math.max(w, h) * 0.3}" fill="${mood.d}" opacity="0.5"/>
 <rect width="${w}" height="${h}" fill="url(#glow${id})"/>`,
     `<rect width="${w}" height="${h}" fill="url(#deep${id})"/>
-<circle cx="${w * 0.42}" cy="${h - size * 0.5}" r="${size * 0.5}" fill="${mood.d}" opacity="0.92"/>`,
+<circle cx="${w * 0.58}" cy="${h - size * 0.5}" r="${size * 0.5}" fill="${mood.d}" opacity="0.92"/>`,
     `<rect width="${w}" height="${h}" fill="url(#bg${id})"/>
-<rect width="${w * 0.36}" height="${h}" fill="url(#deep${id})"/>
+<rect x="${w * 0.64}" width="${w * 0.36}" height="${h}" fill="url(#deep${id})"/>
 <rect x="0" y="${h * 0.86}" width="${w}" height="${h * 0.14}" fill="${mood.b}"/>`,
   ][composition];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
