@@ -57,11 +57,11 @@ for (const [width, height] of WIDTHS) {
       expect(Math.abs((picture?.width ?? 0) - (tile?.width ?? 0))).toBeLessThanOrEqual(1);
       expect(Math.abs((picture?.height ?? 0) - (tile?.height ?? 0))).toBeLessThanOrEqual(1);
     }
-    const backdrop = await page.getByTestId('today-post-type-picture').boundingBox();
+    // Today's post lies whole in its card, above the button.
+    const post = await page.getByTestId('today-post-preview').boundingBox();
     const create = await page.getByTestId('create-new-post').boundingBox();
-    // as wide as the card, which is narrower than the window and holds the button
-    expect(backdrop?.width ?? 0).toBeLessThan(Math.min(width, 480));
-    expect(backdrop?.width ?? 0).toBeGreaterThan(create?.width ?? 0);
+    expect(post?.width ?? 0).toBeLessThan(Math.min(width, 480));
+    expect(post?.width ?? 0).toBeGreaterThan(create?.width ?? 0);
     await page.getByTestId('today-post-type').scrollIntoViewIfNeeded();
     await shoot(page, `everyday-today-${width}`, findings);
     await page.getByTestId('featured-card').scrollIntoViewIfNeeded();

@@ -140,6 +140,7 @@ test("first start: introduction, wizard, theme, posts plan, then today's post", 
   // Today's card holds today's post itself, composed and captured, not the type's picture.
   const preview = page.getByTestId('today-post-preview').locator('img');
   await expect(preview).toHaveAttribute('src', /^data:image\/png;base64,/, { timeout: 60_000 });
+  await expect(page.getByTestId('today-post-preview-fallback')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await shot(page, w, '07-today-post');
   expect(w.errors).toEqual([]);

@@ -19,6 +19,8 @@ export interface ComposedPictureProps {
   fallback: ImageSourcePropType | undefined;
   /** Where the post lies when it is cut to the box: centred, or from its top (its photo). */
   align?: 'center' | 'top';
+  /** Draws the post whole instead, inside the box less these margins. */
+  whole?: { top: number; bottom: number };
   testID: string;
 }
 
@@ -35,6 +37,7 @@ export function ComposedPicture({
   post,
   fallback,
   align = 'center',
+  whole,
   testID,
 }: ComposedPictureProps) {
   const template = post && typeof post === 'object' ? templateOf(post) : null;
@@ -48,6 +51,7 @@ export function ComposedPicture({
           template={template}
           fallback={fallback}
           align={align}
+          whole={whole}
           testID={testID}
         />
       ) : fallback !== undefined ? (
@@ -67,9 +71,10 @@ function Drawn(props: {
   template: GraphicsTemplate;
   fallback: ImageSourcePropType | undefined;
   align: 'center' | 'top';
+  whole?: { top: number; bottom: number };
   testID: string;
 }) {
-  const { post, template, fallback, align, testID } = props;
+  const { post, template, fallback, align, whole, testID } = props;
   const { width: windowWidth } = useWindowMetrics();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
@@ -80,11 +85,18 @@ function Drawn(props: {
   };
   // Drawn only as large as the box needs: a window-wide capture costs far more for the same look.
   // Until the box is measured the capture is window-wide, never withheld.
-  const captureWidth = box
-    ? (coverWidth(template, box.width, box.height, windowWidth) ?? undefined)
-    : undefined;
   const tw = Number(template.width);
   const th = Number(template.height);
+  const inner = box && whole ? { ...box, height: box.height - whole.top - whole.bottom } : box;
+  const wholeWidth =
+    inner && tw > 0 && th > 0 ? Math.ceil(Math.min(inner.width, (inner.height * tw) / th)) : 0;
+  const captureWidth = !inner
+    ? undefined
+    : whole
+      ? wholeWidth > 0
+        ? Math.min(windowWidth, wholeWidth)
+        : undefined
+      : (coverWidth(template, inner.width, inner.height, windowWidth) ?? undefined);
   // From the top: the post as wide as the box, cut below; used where the box is wider than tall.
   const fromTop =
     align === 'top' && box !== null && tw > 0 && th > 0 && box.width / box.height >= tw / th
@@ -113,7 +125,16 @@ function Drawn(props: {
           />
         </View>
       ) : null}
-      {picture !== null ? (
+      {picture !== null && whole ? (
+        <View style={[styles.whole, { paddingTop: whole.top, paddingBottom: whole.bottom }]}>
+          <Image
+            source={{ uri: `data:image/png;base64,${picture}` }}
+            style={styles.contained}
+            resizeMode="contain"
+            testID={testID}
+          />
+        </View>
+      ) : picture !== null ? (
         <Image
           source={{ uri: `data:image/png;base64,${picture}` }}
           style={fromTop ?? fillStyle}
@@ -142,4 +163,6 @@ export const fillStyle = StyleSheet.create({
 
 const styles = StyleSheet.create({
   composer: { position: 'absolute', top: 0, left: 0 },
+  whole: { ...StyleSheet.absoluteFill, backgroundColor: '#eef0f6' },
+  contained: { flex: 1, width: '100%' },
 });

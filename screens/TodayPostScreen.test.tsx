@@ -192,17 +192,18 @@ describe("today's card and the featured card show composed posts", () => {
     });
   const captured = (testID: string) => screen.getByTestId(testID).props.source.uri as string;
 
-  test("the type's picture shows while today's post is drawn, then the captured post before it", async () => {
+  test("the type's picture shows while today's post is drawn, then the captured post", async () => {
     const { services } = await renderPostStack({
       routes: [{ name: TODAY_POST }],
       backendAnswers: answers(withPhoto()),
     });
     await shown();
-    expect(screen.getByTestId('today-post-type-picture')).toBeTruthy();
+    expect(screen.getByTestId('today-post-preview-fallback')).toBeTruthy();
     expect(screen.queryByTestId('today-post-preview')).toBeNull();
     await fireEvent(screen.getByTestId('picture-0'), 'load');
     await waitFor(() => expect(screen.getByTestId('today-post-preview')).toBeTruthy());
     expect(captured('today-post-preview')).toMatch(/^data:image\/png;base64,ZmFrZS1wbmct/);
+    expect(screen.queryByTestId('today-post-preview-fallback')).toBeNull();
     expect(services.record.captures.map((c) => c.result)).toEqual(['base64']);
   });
 
@@ -214,7 +215,7 @@ describe("today's card and the featured card show composed posts", () => {
     });
     await shown();
     await act(async () => undefined);
-    expect(screen.getByTestId('today-post-type-picture')).toBeTruthy();
+    expect(screen.getByTestId('today-post-preview-fallback')).toBeTruthy();
     expect(screen.queryByTestId('today-post-preview')).toBeNull();
   });
 

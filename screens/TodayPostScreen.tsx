@@ -44,13 +44,15 @@ import {
   WHITE,
 } from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
-import { ComposedPicture, fillStyle } from './ComposedPicture';
+import { ComposedPicture } from './ComposedPicture';
 import { useFirstSuggestion } from './firstSuggestion';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import { TileCard } from './TileCard';
 
 const APP_LOGO = require('../assets/images/app-icon.png');
+/** Room around today's post in its card: a little above, the button's height and gap below. */
+const POST_MARGINS = { top: 10, bottom: 84 };
 
 export interface TodayPostScreenProps {
   navigation: ScreenNavigation & { setOptions(options: object): void };
@@ -141,25 +143,20 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
             style={styles.frame}
           >
             <View style={styles.card}>
-              {typePicture !== undefined ? (
-                <Image
-                  source={typePicture}
-                  style={fillStyle}
-                  resizeMode="cover"
-                  testID="today-post-type-picture"
-                />
-              ) : null}
-              <View style={styles.veil} />
               <View style={styles.band}>
                 <Text style={styles.typeName} testID="today-post-type">
                   {typeName}
                 </Text>
               </View>
-              {/* Today's post itself, whole, between the type's name and the button. */}
+              {/* Today's post itself, whole above the button; the type's picture until then. */}
               <View style={styles.postArea}>
-                <View style={styles.postFrame}>
-                  <ComposedPicture post={post} fallback={undefined} testID="today-post-preview" />
-                </View>
+                <ComposedPicture
+                  post={post}
+                  fallback={typePicture}
+                  whole={POST_MARGINS}
+                  testID="today-post-preview"
+                />
+                <View style={styles.veil} />
               </View>
               <View style={styles.create}>
                 <GradientButton
@@ -236,20 +233,8 @@ const styles = StyleSheet.create({
   // The brand blue darkened to 4.5:1 on white.
   typeName: { color: BLUE_TEXT, fontFamily: fonts.regular, fontSize: 24 },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  // room below for the button, which stands 16 above the edge
-  postArea: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 84 },
-  postFrame: {
-    height: '100%',
-    aspectRatio: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: WHITE,
-    shadowColor: '#000000',
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
+  postArea: { flex: 1 },
+
   heading: {
     fontFamily: fonts.medium,
     fontSize: 22,
