@@ -237,6 +237,32 @@ describe('stock pictures', () => {
   });
 });
 
+describe('Blossom', () => {
+  it('draws its flowers whole: inside the picture, with nothing laid over them', () => {
+    const overlaps = (a, b) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // a short and a long headline give the two photo sizes
+    for (const [type, variant] of [
+      [0, 0],
+      [2, 0],
+      [6, 1],
+    ]) {
+      const layers = post(type, variant, 13, owner({ theme: 4 })).GraphicsTemplate.layers;
+      const flowers = layers.filter((l) => /shape\/petals/.test(l.imageUrl ?? ''));
+      assert.equal(flowers.length, 2);
+      for (const flower of flowers) {
+        assert.ok(flower.x >= 0 && flower.y >= 0, 'inside the picture');
+        assert.ok(flower.x + flower.width <= 1080 && flower.y + flower.height <= 1080);
+        const above = layers.slice(layers.indexOf(flower) + 1).filter((l) => l.type === 'image');
+        assert.deepEqual(
+          above.filter((l) => overlaps(l, flower)).map((l) => l.imageUrl),
+          [],
+        );
+      }
+    }
+  });
+});
+
 describe('colours', () => {
   const colours = [
     '#C4BBF0',
