@@ -59,7 +59,12 @@ import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPos
 import { PostButton } from './PostButton';
 import { PublishAgainDialog } from './PublishAgainDialog';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
+import {
+  asksAgain,
+  INITIAL_PUBLICATION,
+  type Network,
+  publicationReducer,
+} from './publicationState';
 import type { ShareControl } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
@@ -135,6 +140,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
   const caption = captionOf(textValue, genTextValue);
   const fileName = fileNameOf(post);
+  // Which post a publication result belongs to: asking again is about this post only.
+  const postKey = String(post?.postId ?? '');
   const loadingImages = imagesLoading(post, imageLoad, infoFb, infoIg);
   const showPost = post !== null && !postPending;
   const loading = functionPending || postPending || loadingImages;
@@ -187,7 +194,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   // Results and errors are applied when they change, and once on the first build, while
   // rendering, so both arriving together are applied in order.
   if (!publication.applied || publication.infoFb !== infoFb || publication.infoIg !== infoIg)
-    send({ type: 'results', infoFb, infoIg });
+    send({ type: 'results', infoFb, infoIg, postKey });
   const [seen, setSeen] = useState<{ user: unknown; fn: unknown }>(() => ({
     user: UNSEEN,
     fn: UNSEEN,
@@ -228,7 +235,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
+  const flipIG = () => send({ type: 'press', network: 'IG', postKey });
   // A login the press leads to opens its browser window inside the press itself.
   const windowNeeded = useAppSelector(loginWindowNeeded);
   const fbLogged = useRef(false);
@@ -243,8 +250,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   };
   const pressFB = () => {
     // A press that only asks "Publish again?" opens no window; the answer does.
-    if ((sharedToFB || fbLogged.current) && publication.infoFb == null) prepareLogin();
-    send({ type: 'press', network: 'FB' });
+    if ((sharedToFB || fbLogged.current) && !asksAgain(publication, 'FB', postKey)) prepareLogin();
+    send({ type: 'press', network: 'FB', postKey });
   };
   const onDialogControl = (control: ShareControl) => {
     // The Facebook tip's CONTINUE leads to the login.

@@ -31,10 +31,16 @@ describe('publication state transitions', () => {
     ],
     // A network already published to asks before anything is captured again.
     [
-      'press FB after a Facebook publication asks',
-      built({ infoFb: FB }),
-      { type: 'press', network: 'FB' },
+      'press FB after a Facebook publication of this post asks',
+      built({ infoFb: FB, publishedFor: { FB: 'p1', IG: null } }),
+      { type: 'press', network: 'FB', postKey: 'p1' },
       { askAgain: 'FB', triggerFB: false },
+    ],
+    [
+      'press FB on the next post, the last one published, does not ask',
+      built({ infoFb: FB, publishedFor: { FB: 'p1', IG: null } }),
+      { type: 'press', network: 'FB', postKey: 'p2' },
+      { askAgain: null, triggerFB: true },
     ],
     [
       'press IG after a Facebook publication does not ask',
@@ -44,7 +50,7 @@ describe('publication state transitions', () => {
     ],
     [
       'press IG after an Instagram publication asks',
-      built({ infoIg: IG }),
+      built({ infoIg: IG, publishedFor: { FB: null, IG: '' } }),
       { type: 'press', network: 'IG' },
       { askAgain: 'IG', triggerIG: false },
     ],
@@ -111,32 +117,39 @@ describe('publication state transitions', () => {
     [
       'first build, Facebook held',
       INITIAL_PUBLICATION,
-      { type: 'results', infoFb: FB, infoIg: null },
-      { shareFlow: 'FB', step: 1, infoFb: FB, applied: true },
+      { type: 'results', infoFb: FB, infoIg: null, postKey: 'p1' },
+      { shareFlow: 'FB', step: 1, infoFb: FB, applied: true, publishedFor: { FB: 'p1', IG: null } },
     ],
     [
       'first build, both held: the both-published view',
       INITIAL_PUBLICATION,
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG, applied: true },
+      {
+        shareFlow: 'FB',
+        step: 1,
+        infoFb: FB,
+        infoIg: IG,
+        applied: true,
+        publishedFor: { FB: '', IG: '' },
+      },
     ],
     [
       'an Instagram result lands',
       built(),
       { type: 'results', infoFb: null, infoIg: IG },
-      { shareFlow: 'IG', step: 1, infoIg: IG },
+      { shareFlow: 'IG', step: 1, infoIg: IG, publishedFor: { FB: null, IG: '' } },
     ],
     [
       'a Facebook result lands after the Instagram success was closed',
       built({ infoIg: IG }),
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG },
+      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG, publishedFor: { FB: '', IG: null } },
     ],
     [
       'a result landing over an open success view advances from the current step',
       built({ shareFlow: 'IG', step: 1, infoIg: IG }),
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 2, infoFb: FB, infoIg: IG },
+      { shareFlow: 'FB', step: 2, infoFb: FB, infoIg: IG, publishedFor: { FB: '', IG: null } },
     ],
     [
       'the same results again change nothing',
@@ -148,7 +161,7 @@ describe('publication state transitions', () => {
       'a new Facebook result replaces the last one',
       built({ infoFb: FB }),
       { type: 'results', infoFb: OTHER_FB, infoIg: null },
-      { shareFlow: 'FB', step: 1, infoFb: OTHER_FB },
+      { shareFlow: 'FB', step: 1, infoFb: OTHER_FB, publishedFor: { FB: '', IG: null } },
     ],
     [
       'a result cleared (next post) opens nothing',

@@ -357,13 +357,13 @@ describe('Facebook publication', () => {
       expect(store.getState().post.isPendingFb).toBe(false);
       // the owner may try again: a new press posts
       await store.dispatch(publishPhoto(capture, post, message));
-      expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+      expect(store.getState().post.info.fb).toEqual(shownFor(POSTED));
       return;
     }
     expect(socialFake(services).loginOptions).toEqual([
       next === 'rerequest' ? { rerequest: true } : {},
     ]);
-    expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+    expect(store.getState().post.info.fb).toEqual(shownFor(POSTED));
   });
 
   test('a long-lived token without Pages never posts: the connection starts again', async () => {
