@@ -45,6 +45,7 @@ import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { loginWindowNeeded } from '../social/facebookConnection';
+import { savesSettled } from '../social/publicationOutbox';
 import { publishPhoto } from '../social/facebookPublishing';
 import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
 import {
@@ -382,7 +383,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     (record: ImageEditRecord) => void dispatch(setPostEditImage(record)),
     [dispatch],
   );
-  const nextPost = useCallback(() => void dispatch(getNextPost()), [dispatch]);
+  // Asked once the publication's save has ended, so the backend answers with the post after it.
+  const nextPost = useCallback(
+    () => void savesSettled(services).then(() => dispatch(getNextPost())),
+    [dispatch, services],
+  );
   const continueToNextPost = () => {
     nextPost();
     openRoute(navigation, NOTIF_NEXT_SCREEN);

@@ -8,6 +8,8 @@ import {
   readOutbox,
   type SaveEntry,
   saveKey,
+  savesSettled,
+  saveThroughOutbox,
   sendOutbox,
 } from './publicationOutbox';
 
@@ -67,6 +69,29 @@ describe('publication outbox', () => {
     expect(await readOutbox(services)).toEqual([]);
     services.stored.set(PUBLICATION_OUTBOX, JSON.stringify([{ kind: 'save' }, save('303')]));
     expect((await readOutbox(services)).map((e) => e.key)).toEqual(['p-7|facebook|303']);
+  });
+
+  test('the next post waits for a save being sent: settled only once the backend answered', async () => {
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    const services = createFakeServices({
+      backendAnswers: {
+        savePostAndPublishToFacebook: () => new Promise((done) => (answer = done)),
+      },
+    });
+    const store = recordingStore(services, signedIn());
+    const order: string[] = [];
+    const saving = store.dispatch(saveThroughOutbox(save('301')));
+    await settle();
+    const settled = savesSettled(services).then(() => order.push('settled'));
+    await settle();
+    expect(order).toEqual([]);
+    order.push('answered');
+    answer({ data: { data: { published: true } } });
+    await saving;
+    await settled;
+    expect(order).toEqual(['answered', 'settled']);
+    // with nothing being sent it resolves at once
+    await savesSettled(services);
   });
 
   test('changes that overlap keep each other', async () => {

@@ -117,6 +117,15 @@ export async function findUnknown(services: Services, key: string): Promise<Unkn
 
 // Saves being sent: a flush while the first try runs does not send the same save twice.
 const sending = new WeakMap<Services, Set<string>>();
+const inFlight = new WeakMap<Services, Set<Promise<unknown>>>();
+
+/**
+ * Resolves once the saves being sent now have ended, however they ended: the next post is asked
+ * for after the backend knows this one was published.
+ */
+export async function savesSettled(services: Services): Promise<void> {
+  await Promise.allSettled([...(inFlight.get(services) ?? [])]);
+}
 
 function sendSave(entry: SaveEntry): AppThunk<Promise<CallOutcome | null>> {
   return async (dispatch, getState, services) => {
@@ -124,10 +133,14 @@ function sendSave(entry: SaveEntry): AppThunk<Promise<CallOutcome | null>> {
     if (!busy) sending.set(services, (busy = new Set()));
     if (busy.has(entry.key)) return null;
     busy.add(entry.key);
+    let running = inFlight.get(services);
+    if (!running) inFlight.set(services, (running = new Set()));
+    const call = dispatch(
+      backendAction(T.POST_PUBLISHED, entry.name, entry.payload, T.POST_PUBLISHED),
+    );
+    running.add(call);
     try {
-      const outcome = await dispatch(
-        backendAction(T.POST_PUBLISHED, entry.name, entry.payload, T.POST_PUBLISHED),
-      );
+      const outcome = await call;
       if (outcome.ok) {
         // Reported once, when the save lands, however often it was tried.
         if (entry.network === 'facebook') void dispatch(reportFacebookEvent('published_on_fb'));
@@ -136,6 +149,7 @@ function sendSave(entry: SaveEntry): AppThunk<Promise<CallOutcome | null>> {
       return outcome;
     } finally {
       busy.delete(entry.key);
+      running.delete(call);
     }
   };
 }
