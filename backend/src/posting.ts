@@ -11,6 +11,7 @@ import {
 } from './content/posts';
 import { ownerServices } from './content/posts';
 import { TEXTS } from './content/texts';
+import { dayPublications, recentPublications } from './dayStates';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
@@ -62,6 +63,8 @@ export async function nextPost(
   contentBaseUrl: string,
 ): Promise<PostRecord> {
   const day = await currentPlannedDay(db, owner, now);
+  const today = localDate(now, owner.timeZone);
+  const published = day.date > today ? await publishedToday(db, owner, today) : null;
   const post = buildPost(
     day,
     {
@@ -72,7 +75,22 @@ export async function nextPost(
     },
     planPostId(day),
   );
-  return { ...withTimes(post, day, owner), planDate: day.date };
+  return {
+    ...withTimes(post, day, owner),
+    planDate: day.date,
+    ...(published ? { publishedToday: published } : {}),
+  };
+}
+
+/** Today's planned post once it went out: the next post is then another day's. */
+async function publishedToday(db: Tx, owner: Owner, today: string) {
+  const planned = plannedDay(today, ownerSeed(owner.uid), owner.profile);
+  if (!planned) return null;
+  const networks = (await dayPublications(db, owner.uid, owner.timeZone, today, today)).get(
+    today,
+  )?.published;
+  if (!networks?.length) return null;
+  return { date: today, postId: planPostId(planned), postType: planned.type, networks };
 }
 
 function focusFor(owner: Owner, key: TemplateKey): number {
@@ -146,8 +164,23 @@ export async function postForType(
   return withTimes(post, next, owner);
 }
 
-export function ownerCalendar(owner: Owner, now: Date) {
-  return { posts: calendar(localDate(now, owner.timeZone), ownerSeed(owner.uid), owner.profile) };
+/** How many published posts the plan's answer carries, for the profile grid. */
+export const RECENT_PUBLISHED = 3;
+
+/** The plan with each day's publications, and the owner's last published posts. */
+export async function ownerCalendar(db: Tx, owner: Owner, now: Date) {
+  const posts = calendar(localDate(now, owner.timeZone), ownerSeed(owner.uid), owner.profile);
+  const first = posts[0]?.date;
+  const last = posts[posts.length - 1]?.date;
+  const states =
+    first && last ? await dayPublications(db, owner.uid, owner.timeZone, first, last) : new Map();
+  return {
+    posts: posts.map((entry) => ({
+      ...entry,
+      ...(states.get(entry.date) ?? { published: [], scheduled: [], scheduledFor: null }),
+    })),
+    recent: await recentPublications(db, owner.uid, RECENT_PUBLISHED),
+  };
 }
 
 export interface SuggestionItem {
