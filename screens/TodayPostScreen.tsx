@@ -23,6 +23,7 @@ import {
   getUserError,
 } from '../app/store/selectors';
 import { ShortTip } from '../compose/ShortTip';
+import { DayMark } from '../ui/icons/DayMarks';
 import {
   FEATURED_TILE_KEY,
   featured_image,
@@ -37,6 +38,7 @@ import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, LIGHT_GREY, WHITE } from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
+import { publishedTodayOf } from './publishedToday';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import { TileCard } from './TileCard';
 
@@ -110,6 +112,14 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   const typePicture = postTypeImage(postType);
   const instruction = post.postData?.PostInstruction;
   const bannerShown = banner && typeof instruction === 'string' && instruction !== '';
+  // Today's went out: the post held is the next day's, and the button reopens today's.
+  const published = publishedTodayOf(post);
+  const createNewPost = () => {
+    if (!published) return openRoute(navigation, NEXT_POST_SCREEN);
+    void dispatch(getNextPostById(published.postId)).then((outcome) => {
+      if (outcome.ok) openRoute(navigation, NEXT_POST_SCREEN);
+    });
+  };
 
   const openSuggestions = (
     choice: TileChoice | { image: number; postType: string; postData: unknown },
@@ -134,16 +144,36 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
                 <Image source={typePicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
               ) : null}
               <View style={styles.veil} />
-              <View style={styles.band}>
-                <Text style={styles.typeName} testID="today-post-type">
-                  {typeName}
-                </Text>
-              </View>
+              {published ? (
+                <>
+                  <View style={[styles.band, styles.publishedBand]} testID="today-published">
+                    <Text style={styles.typeName}>Published today</Text>
+                    {published.networks.map((network) => (
+                      <DayMark key={network} kind={network} size={20} />
+                    ))}
+                  </View>
+                  <View style={styles.nextDay} testID="today-next-day">
+                    <Text style={styles.nextLabel}>Next post</Text>
+                    <Text style={styles.nextType} testID="today-post-type">
+                      {typeName}
+                    </Text>
+                    {published.nextWhen ? (
+                      <Text style={styles.nextLabel}>{published.nextWhen}</Text>
+                    ) : null}
+                  </View>
+                </>
+              ) : (
+                <View style={styles.band}>
+                  <Text style={styles.typeName} testID="today-post-type">
+                    {typeName}
+                  </Text>
+                </View>
+              )}
               <View style={styles.create}>
                 <GradientButton
                   testID="create-new-post"
                   text="CREATE NEW POST"
-                  onPress={() => openRoute(navigation, NEXT_POST_SCREEN)}
+                  onPress={createNewPost}
                   next
                   marginTop={0}
                   nextIcon={<ForwardArrow />}
@@ -211,6 +241,17 @@ const styles = StyleSheet.create({
   band: { backgroundColor: WHITE, paddingVertical: 12, alignItems: 'center' },
   // Large enough that the brand blue reads on white.
   typeName: { color: '#2995e5', fontFamily: fonts.regular, fontSize: 24 },
+  publishedBand: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  nextDay: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 28 },
+  nextLabel: { color: WHITE, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+  nextType: {
+    color: WHITE,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 26,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   heading: {
     fontFamily: fonts.medium,
