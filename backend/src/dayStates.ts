@@ -1,7 +1,7 @@
 // What the owner published (or scheduled) on each day of the plan, read from the publication
 // records. A planned post counts on its planned day; any other post on the owner's local day.
 
-import type { Db, Tx } from './db';
+import type { Tx } from './db';
 import type { Network } from './publications';
 import { localDate } from './schedule';
 
@@ -25,37 +25,18 @@ export interface RecentPublication {
 const NETWORKS: Network[] = ['facebook', 'instagram'];
 const inOrder = (set: Set<Network>) => NETWORKS.filter((n) => set.has(n));
 
-// Records written before publication states existed have no state column: all of them are
-// published. The columns are looked up once per pool.
-const stateColumns = new WeakMap<object, Promise<boolean>>();
-function hasStateColumns(db: Tx): Promise<boolean> {
-  let known = stateColumns.get(db);
-  if (!known) {
-    known = db
-      .query<{ n: string }>(
-        `SELECT count(*) AS n FROM information_schema.columns
-          WHERE table_name = 'publications' AND column_name IN ('state', 'scheduled_for')`,
-      )
-      .then((r) => Number(r.rows[0]?.n) === 2);
-    // a failed look-up is tried again on the next call
-    known.catch(() => stateColumns.delete(db));
-    stateColumns.set(db, known);
-  }
-  return known;
-}
-
-const stateSelect = (withState: boolean) =>
-  withState ? 'state, scheduled_for' : "'published' AS state, NULL::timestamptz AS scheduled_for";
-
-/** Publications and scheduled posts by day, for the days from `from` to `to` (both included). */
+/**
+ * Publications and scheduled posts by day, for the days from `from` to `to` (both included).
+ * A scheduled post whose time has come went out: the Page publishes it by itself.
+ */
 export async function dayPublications(
   db: Tx,
   uid: string,
   timeZone: string,
   from: string,
   to: string,
+  now: Date,
 ): Promise<Map<string, DayPublications>> {
-  const withState = await hasStateColumns(db);
   const { rows } = await db.query<{
     network: Network;
     state: string;
@@ -63,7 +44,7 @@ export async function dayPublications(
     plan_date: string | null;
     created_at: Date;
   }>(
-    `SELECT network, ${stateSelect(withState)}, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, created_at
+    `SELECT network, state, scheduled_for, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, created_at
        FROM publications
       WHERE uid = $1
         AND (plan_date BETWEEN $2::date AND $3::date
@@ -79,7 +60,8 @@ export async function dayPublications(
     if (date < from || date > to) continue;
     let day = days.get(date);
     if (!day) days.set(date, (day = { published: new Set(), scheduled: new Set(), at: [] }));
-    if (r.state === 'published') day.published.add(r.network);
+    const due = r.state === 'scheduled' && r.scheduled_for && new Date(r.scheduled_for) <= now;
+    if (r.state === 'published' || due) day.published.add(r.network);
     else {
       day.scheduled.add(r.network);
       if (r.scheduled_for) day.at.push(new Date(r.scheduled_for));
@@ -103,11 +85,11 @@ export async function dayPublications(
  * is one tile of a profile grid.
  */
 export async function recentPublications(
-  db: Db | Tx,
+  db: Tx,
   uid: string,
   limit: number,
+  now: Date,
 ): Promise<RecentPublication[]> {
-  const withState = await hasStateColumns(db);
   const { rows } = await db.query<{
     post_id: string | null;
     post_type: number | null;
@@ -115,13 +97,14 @@ export async function recentPublications(
     final_image_url: string;
     created_at: Date;
   }>(
-    `SELECT post_id, post_type, network, final_image_url, created_at
+    `SELECT post_id, post_type, network, final_image_url,
+            CASE WHEN state = 'scheduled' THEN scheduled_for ELSE created_at END AS created_at
        FROM publications
-      WHERE uid = $1 ${withState ? "AND state = 'published'" : ''}
-      ORDER BY created_at DESC, id
+      WHERE uid = $1 AND (state = 'published' OR (state = 'scheduled' AND scheduled_for <= $3))
+      ORDER BY 5 DESC, id
       LIMIT $2`,
     // both networks of each post, so that enough distinct posts come back
-    [uid, limit * 2 + 2],
+    [uid, limit * 2 + 2, now.toISOString()],
   );
   const out: RecentPublication[] = [];
   const byPost = new Map<string, RecentPublication>();

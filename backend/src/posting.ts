@@ -15,6 +15,7 @@ import { dayPublications, recentPublications } from './dayStates';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
+import { scheduledOf } from './publications';
 import { calendar, ownerSeed, plannedDay, planPostId, type PlannedDay } from './plan';
 import { dateOfDay, dayNumber, localDate, postingTimes } from './schedule';
 
@@ -28,8 +29,10 @@ export async function currentPlannedDay(db: Tx, owner: Owner, now: Date): Promis
   const done = new Set(
     (
       await db.query<{ d: string }>(
-        "SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date",
-        [owner.uid, today],
+        `SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date
+         UNION SELECT to_char(plan_date, 'YYYY-MM-DD') FROM publications
+          WHERE uid = $1 AND plan_date >= $2::date AND state = 'scheduled' AND scheduled_for <= $3`,
+        [owner.uid, today, now.toISOString()],
       )
     ).rows.map((r) => r.d),
   );
@@ -64,7 +67,7 @@ export async function nextPost(
 ): Promise<PostRecord> {
   const day = await currentPlannedDay(db, owner, now);
   const today = localDate(now, owner.timeZone);
-  const published = day.date > today ? await publishedToday(db, owner, today) : null;
+  const published = day.date > today ? await publishedToday(db, owner, today, now) : null;
   const post = buildPost(
     day,
     {
@@ -75,18 +78,34 @@ export async function nextPost(
     },
     planPostId(day),
   );
-  return {
-    ...withTimes(post, day, owner),
-    planDate: day.date,
-    ...(published ? { publishedToday: published } : {}),
-  };
+  return withScheduled(
+    db,
+    owner,
+    {
+      ...withTimes(post, day, owner),
+      planDate: day.date,
+      ...(published ? { publishedToday: published } : {}),
+    },
+    now,
+  );
+}
+
+/** A post that Facebook will publish by itself carries that schedule, so the app does not post it twice. */
+async function withScheduled(
+  db: Tx,
+  owner: Owner,
+  post: PostRecord,
+  now: Date,
+): Promise<PostRecord> {
+  const scheduled = post.postId ? await scheduledOf(db, owner.uid, String(post.postId), now) : null;
+  return scheduled ? { ...post, scheduled } : post;
 }
 
 /** Today's planned post once it went out: the next post is then another day's. */
-async function publishedToday(db: Tx, owner: Owner, today: string) {
+async function publishedToday(db: Tx, owner: Owner, today: string, now: Date) {
   const planned = plannedDay(today, ownerSeed(owner.uid), owner.profile);
   if (!planned) return null;
-  const networks = (await dayPublications(db, owner.uid, owner.timeZone, today, today)).get(
+  const networks = (await dayPublications(db, owner.uid, owner.timeZone, today, today, now)).get(
     today,
   )?.published;
   if (!networks?.length) return null;
@@ -121,7 +140,12 @@ export async function postById(
         { profile: owner.profile, focusService: focus, contentBaseUrl, ...seasonOf(day, owner) },
         postId,
       );
-      return { ...withTimes(post, day, owner), planDate: parsed.date };
+      return withScheduled(
+        tx,
+        owner,
+        { ...withTimes(post, day, owner), planDate: parsed.date },
+        now,
+      );
     }
     const inserted = await tx.query(
       'INSERT INTO suggestion_views (uid, post_id, post_type) VALUES ($1, $2, $3) ON CONFLICT (uid, post_id) DO NOTHING RETURNING post_id',
@@ -173,13 +197,15 @@ export async function ownerCalendar(db: Tx, owner: Owner, now: Date) {
   const first = posts[0]?.date;
   const last = posts[posts.length - 1]?.date;
   const states =
-    first && last ? await dayPublications(db, owner.uid, owner.timeZone, first, last) : new Map();
+    first && last
+      ? await dayPublications(db, owner.uid, owner.timeZone, first, last, now)
+      : new Map();
   return {
     posts: posts.map((entry) => ({
       ...entry,
       ...(states.get(entry.date) ?? { published: [], scheduled: [], scheduledFor: null }),
     })),
-    recent: await recentPublications(db, owner.uid, RECENT_PUBLISHED),
+    recent: await recentPublications(db, owner.uid, RECENT_PUBLISHED, now),
   };
 }
 

@@ -4,6 +4,8 @@
 import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
+import { createInstagram } from './instagram.mjs';
+import { createScheduling } from './scheduling.mjs';
 
 export const TEST_OWNER = { id: '100000000000111', name: 'Test Owner' };
 export const TEST_PAGES = [
@@ -41,6 +43,25 @@ export function createFacebookStandIn({
   const photos = [];
   const activities = [];
   let seq = 1;
+  const instagram = createInstagram({ fetchImpl, userTokenValid: (t) => userTokenValid(t) });
+  const scheduling = createScheduling({
+    photos,
+    pageTokenValid: (pageId, t) => pageTokenValid(pageId, t),
+  });
+
+  /** The request's parameters: the query, and a JSON body's members over it. */
+  async function paramsOf(req, q) {
+    const params = new URLSearchParams(q);
+    if (req.method !== 'POST' || !/application\/json/.test(req.headers['content-type'] ?? ''))
+      return params;
+    try {
+      const body = JSON.parse((await readBody(req)) || '{}');
+      for (const [k, v] of Object.entries(body ?? {})) params.set(k, String(v));
+    } catch {
+      // an unreadable body adds nothing
+    }
+    return params;
+  }
 
   const issue = (set, prefix) => {
     const t = `${prefix}${randomBytes(24).toString('base64url')}`;
@@ -96,7 +117,7 @@ export function createFacebookStandIn({
     res.writeHead(status, {
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Allow-Headers': 'content-type, accept, authorization',
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
       'Content-Type': typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json',
       ...headers,
     });
@@ -160,6 +181,8 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
           photos.length = 0;
           activities.length = 0;
         }
+        instagram.control(body);
+        scheduling.control(body);
         if ('noPages' in body) state.noPages = !!body.noPages;
         if ('expiredToken' in body) {
           state.expiredToken = !!body.expiredToken;
@@ -180,7 +203,13 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
               )
             : null;
       }
-      return send(res, 200, { ...state, photos, activities });
+      return send(res, 200, {
+        ...state,
+        photos,
+        activities,
+        instagram: instagram.snapshot(),
+        scheduling: scheduling.snapshot(),
+      });
     }
 
     if (path === '/dialog/oauth' && req.method === 'GET') {
@@ -281,13 +310,20 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
       if (state.graphError) return send(res, 500, graphError(state.graphError, 2));
       let message = q.get('message') ?? q.get('caption') ?? '';
       const raw = await readBody(req);
+      let bodyParams = {};
       if (raw) {
         try {
-          message = JSON.parse(raw).message ?? message;
+          bodyParams = JSON.parse(raw) ?? {};
+          message = bodyParams.message ?? message;
         } catch {
-          message = new URLSearchParams(raw).get('message') ?? message;
+          bodyParams = Object.fromEntries(new URLSearchParams(raw));
+          message = bodyParams.message ?? message;
         }
       }
+      const publishing = scheduling.photoParams(
+        new URLSearchParams({ ...Object.fromEntries(q), ...bodyParams }),
+      );
+      if (publishing.error) return send(res, 400, publishing.error);
       const imageUrl = q.get('url');
       if (!imageUrl)
         return send(res, 400, graphError('(#324) Requires upload file', 324, 'OAuthException'));
@@ -313,6 +349,7 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
           message,
           bytes: bytes.length,
           at: new Date().toISOString(),
+          ...publishing.fields,
         });
         return send(res, 200, { id, post_id });
       } catch {
@@ -356,6 +393,11 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
       return send(res, 200, { success: true });
     }
 
+    scheduling.settle();
+    const params = await paramsOf(req, q);
+    const routed = { req, res, path, q, params, send };
+    if ((await instagram.handle(routed)) || scheduling.handle(routed)) return;
+
     return send(res, 404, graphError(`Unknown path ${path}`, 803, 'OAuthException'));
   }
 
@@ -367,6 +409,8 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
     state,
     photos,
     activities,
+    instagram,
+    scheduling,
     appToken,
     listen: (port, host) =>
       new Promise((resolve, reject) => {
