@@ -112,9 +112,8 @@ export function DayCard({ day, width, todayKey, onOpen }: DayCardProps) {
     <Pressable
       testID={`plan-day-${day.key}`}
       accessibilityRole="button"
-      // Named by what it shows (the day, the type and what became of it); the dialog it opens
+      // Named by what it shows (the day, the type and its marks' names); the dialog it opens
       // gives the full date.
-      accessibilityLabel={markNames ? `${day.day} ${name}, ${markNames}` : undefined}
       onPress={() => onOpen(day)}
       style={cardStyle}
     >

@@ -127,9 +127,10 @@ describe('the plan grid', () => {
     expect(marksOf('2026-03-02')).toEqual(['Published on Facebook', 'Published on Instagram']);
     expect(marksOf('2026-03-03')).toEqual([]);
     expect(marksOf('2026-03-04')).toEqual(['Scheduled']);
-    expect(screen.getByTestId('plan-day-2026-03-02').props.accessibilityLabel).toBe(
-      '2 Client Testimonial, Published on Facebook, Published on Instagram',
-    );
+    // The card is named by what it shows, its marks' names included.
+    expect(
+      screen.getByRole('button', { name: /Published on Facebook.*Published on Instagram/ }),
+    ).toBe(screen.getByTestId('plan-day-2026-03-02'));
   });
 
   test('a record without publication states marks nothing, also on past days', async () => {

@@ -128,3 +128,12 @@ export async function recentPublications(
   }
   return out;
 }
+
+/** The owner's first local day: a day before it cannot have been missed. */
+export async function firstDay(db: Tx, uid: string, timeZone: string): Promise<string | null> {
+  const { rows } = await db.query<{ created_at: Date }>(
+    'SELECT created_at FROM owners WHERE uid = $1',
+    [uid],
+  );
+  return rows[0] ? localDate(new Date(rows[0].created_at), timeZone) : null;
+}

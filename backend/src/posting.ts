@@ -11,7 +11,7 @@ import {
 } from './content/posts';
 import { ownerServices } from './content/posts';
 import { TEXTS } from './content/texts';
-import { dayPublications, recentPublications } from './dayStates';
+import { dayPublications, firstDay, recentPublications } from './dayStates';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
@@ -200,11 +200,15 @@ export async function ownerCalendar(db: Tx, owner: Owner, now: Date) {
     first && last
       ? await dayPublications(db, owner.uid, owner.timeZone, first, last, now)
       : new Map();
+  const joined = await firstDay(db, owner.uid, owner.timeZone);
   return {
-    posts: posts.map((entry) => ({
-      ...entry,
-      ...(states.get(entry.date) ?? { published: [], scheduled: [], scheduledFor: null }),
-    })),
+    // Days before the owner joined say nothing unless something went out on them.
+    posts: posts.map((entry) => {
+      const state = states.get(entry.date);
+      if (state) return { ...entry, ...state };
+      if (joined && entry.date < joined) return entry;
+      return { ...entry, published: [], scheduled: [], scheduledFor: null };
+    }),
     recent: await recentPublications(db, owner.uid, RECENT_PUBLISHED, now),
   };
 }

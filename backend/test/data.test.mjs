@@ -139,7 +139,8 @@ describe('data layer', () => {
       assert.deepEqual(await day(after), [['facebook'], [], null, 1]);
       assert.deepEqual((await nextPost(db, o, after, BASE)).publishedToday?.networks, ['facebook']);
       await settleScheduled(db, o.uid, record.id, 'cancelled');
-      assert.deepEqual(await day(NOW), [[], [], null, 0]);
+      // a day before the owner joined, with nothing out: no state at all
+      assert.deepEqual(await day(NOW), [undefined, undefined, undefined, 0]);
     });
 
     // [state asked, post again the current one afterwards]
@@ -249,7 +250,10 @@ describe('data layer', () => {
     assert.equal(today.publishedToday, undefined);
     const dayOf = async (date) =>
       (await ownerCalendar(db, o, NOW)).posts.find((e) => e.date === date);
-    assert.deepEqual((await dayOf('2026-12-23')).published, []);
+    // the owner joined after this day: nothing went out, and it cannot have been missed
+    assert.equal((await dayOf('2026-12-23')).published, undefined);
+    const joined = localDate(new Date(), o.timeZone);
+    assert.deepEqual((await dayOf(joined)).published, []);
     await savePublication(db, o.uid, publication(today));
     await savePublication(db, o.uid, publication(today, { network: 'facebook' }));
     const marked = await dayOf('2026-12-23');
