@@ -38,11 +38,15 @@ const GRID_PROFILE = {
 /** Suggestions published earlier: post ids the backend knows, whatever the owner. */
 const PUBLISHED_IDS = ['t5v1', 't7v2', 't2v0'];
 
-const firstPicture = (post: Post): string | null => {
-  const layers = (post.GraphicsTemplate as { layers?: { imageUrl?: unknown }[] } | undefined)
-    ?.layers;
-  const url = layers?.find((l) => typeof l.imageUrl === 'string')?.imageUrl;
-  return typeof url === 'string' ? url : null;
+/** The post's main photo, standing in for the picture a real publication uploads. */
+const mainPicture = (post: Post): string | null => {
+  const layers = (
+    post.GraphicsTemplate as
+      { layers?: { imageUrl?: unknown; graphicsTypeVariable?: unknown }[] } | undefined
+  )?.layers;
+  const withPicture = layers?.filter((l) => typeof l.imageUrl === 'string') ?? [];
+  const main = withPicture.find((l) => l.graphicsTypeVariable === 'mainImage') ?? withPicture[0];
+  return typeof main?.imageUrl === 'string' ? main.imageUrl : null;
 };
 
 function PlainPreview({ post, size, onPainted }: { post: Post; size: number; onPainted(): void }) {
@@ -129,7 +133,7 @@ export function LocalGridLive({
     const uid = user.uid;
     const publish = async (postId: string) => {
       const post = answerRecords(await getSuggestedPostById(services, uid, postId)) as Post;
-      const picture = firstPicture(post);
+      const picture = mainPicture(post);
       if (!picture) return;
       // The same key on every visit: a reload stores nothing twice.
       await services.functions.call('savePostAndReportPublishToInstagram', {
