@@ -54,8 +54,8 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
   const [fault, setFault] = useState<unknown>(null);
   const [viewport, setViewport] = useState<{ top: number; height: number } | null>(null);
   const [gridTop, setGridTop] = useState<number | null>(null);
-  // One queue per visit: previews take turns while the screen lives.
-  const queue = useMemo(() => createPreviewQueue(), []);
+  // One queue per visit: previews take turns while the screen lives, a row of the grid at a time.
+  const queue = useMemo(() => createPreviewQueue(GRID_COLUMNS), []);
 
   useFocusEffect(
     useCallback(() => {
