@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '../app/routes';
@@ -29,14 +29,27 @@ const withPost = (post: unknown = samplePost()) => ({
   post: { ...initialPostState, post: post as never },
 });
 
+/** The visible composition's pictures arrive (or fail). */
+async function picturesArrive(event: 'load' | 'error' = 'load') {
+  const composer = screen.queryByTestId('visible-composer');
+  if (!composer) return;
+  for (const picture of within(composer).queryAllByTestId(/^picture-/))
+    await fireEvent(picture, event);
+}
+
 /** The next post screen over today's post, the way "CREATE NEW POST" leaves the stack. */
-const open = (options: Partial<Parameters<typeof renderPostStack>[0]> = {}) =>
-  renderPostStack({
+async function open(
+  options: Partial<Parameters<typeof renderPostStack>[0]> & { pictures?: false } = {},
+) {
+  const view = await renderPostStack({
     routes: [{ name: TODAY_POST }, { name: NEXT_POST_SCREEN }],
     state: withPost(),
     backendAnswers: { getNextPost: postAnswer(samplePost()) },
     ...options,
   });
+  if (options.pictures !== false) await picturesArrive();
+  return view;
+}
 
 const TRAINED = { alreadyTrained: 'true' };
 const opacityOf = (testID: string) =>
@@ -112,6 +125,8 @@ describe('nothing is published without a press', () => {
     await act(async () => navigation.current?.navigate(TEXT_EDITING));
     await screen.findByTestId(`stub-${TEXT_EDITING}`);
     await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await wait(800);
     expect(publishPhoto).not.toHaveBeenCalled();
@@ -263,6 +278,63 @@ describe('focus and blur', () => {
     await open({ stored: TRAINED, state: { post: initialPostState } });
     await screen.findByText('CREATING...');
     expect(screen.queryByText('POST ON FACEBOOK')).toBeNull();
+  });
+});
+
+describe('the loading view', () => {
+  test.each(['load', 'error'] as const)('lifts once the photo fires %s', async (event) => {
+    await open({ stored: TRAINED, pictures: false });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.getByText('CREATING...')).toBeTruthy();
+    await picturesArrive(event);
+    expect(screen.queryByText('CREATING...')).toBeNull();
+  });
+});
+
+describe("the owner's words", () => {
+  test('hashtags the owner typed survive an editor visit and go out with the post', async () => {
+    const { navigation } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await fireEvent.changeText(screen.getByTestId('hashtags-input'), '#mine #only');
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('hashtags-card')).toHaveTextContent(/#mine #only/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us. \n #mine #only');
+  });
+
+  test('after NEXT POST and back, the next post goes out with its own caption', async () => {
+    const next = samplePost({
+      postId: 'p2',
+      postData: { ...samplePost().postData, PostText: 'A new week.', HashTags: '#week' },
+    });
+    const { store, navigation } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      backendAnswers: { getNextPost: postAnswer(next) },
+    });
+    await fireEvent.press(screen.getByTestId('caption-expand'));
+    await fireEvent.press(screen.getByTestId('caption-edit'));
+    await fireEvent.changeText(screen.getByTestId('caption-input'), 'Old post words');
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByText('NEXT POST'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('caption-card')).toHaveTextContent(/A new week\./);
+    expect(screen.getByTestId('caption-card')).not.toHaveTextContent(/Old post words/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week. \n #week');
   });
 });
 

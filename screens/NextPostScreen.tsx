@@ -53,6 +53,7 @@ import { LIGHT_GREY } from '../ui/theme';
 import { NextPostOutline } from './artwork/NextPostOutline';
 import { FbLoader } from './FbLoader';
 import { MissingInstagram } from './MissingInstagram';
+import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
@@ -103,9 +104,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
-  const [textValue, setTextValue] = useState('');
-  const [genTextValue, setGenTextValue] = useState('');
-  const [hashtagsValue, setHashtagsValue] = useState('');
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
   const [training, setTraining] = useState(true);
@@ -116,6 +114,22 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [focused, setFocused] = useState(true);
   const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
   const scrollRef = useRef<ScrollView | null>(null);
+  const [rewrites, rewrite] = useReducer(rewritesReducer, null, freshRewrites);
+  const postId = post?.postId ?? null;
+  const { textValue, genTextValue, hashtagsValue } = rewritesFor(rewrites, postId);
+  const hashtagsTemplate = String(post?.postData?.HashTags ?? '');
+  const setTextValue = useCallback(
+    (value: string) => rewrite({ type: 'caption', postId, value }),
+    [postId],
+  );
+  const setGenTextValue = useCallback(
+    (value: string) => rewrite({ type: 'generated', postId, value }),
+    [postId],
+  );
+  const setHashtagsValue = useCallback(
+    (value: string) => rewrite({ type: 'hashtags', postId, value, template: hashtagsTemplate }),
+    [postId, hashtagsTemplate],
+  );
 
   const caption = captionOf(textValue, genTextValue);
   const fileName = fileNameOf(post);
@@ -403,7 +417,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             <Editor
               justText
               postData={postRecord.postData}
-              text={String(postRecord.postData?.HashTags ?? '')}
+              text={hashtagsTemplate}
               textValue={hashtagsValue}
               setTextValue={setHashtagsValue}
               navigation={navigation}
