@@ -12,6 +12,7 @@ import { createStore } from '../app/store/store';
 import { initialUserState } from '../app/store/userSlice';
 import { createFakeServices } from '../platform/fake/createFakeServices';
 import { ServicesContext } from '../platform/services';
+import { PREVIEW_TURN_LIMIT } from '../compose/previewQueue';
 import { consecutivePosts } from './__fixtures__/calendars';
 import { forgetPreviews } from './gridPreview';
 import { GridPreviewScreen } from './GridPreviewScreen';
@@ -48,13 +49,15 @@ const RECENT = ['a', 'b', 'c'].map((id) => ({
   imageUrl: `https://pictures.test/${id}.png`,
 }));
 
-const postFor = (postId: string) => ({
+const picture = { type: 'image', x: 0, y: 0, width: 500, height: 500, imageUrl: 'https://x/a.png' };
+const postFor = (postId: string, stuck = false) => ({
   postId,
   GraphicsTemplate: {
     width: 1080,
     height: 1080,
     colorPallette: { '0': '#222222' },
     layers: [
+      ...(stuck ? [picture] : []),
       { type: 'text', x: 10, y: 10, maxWidth: 300, maxHeight: 60, fontSize: 20, text: 'Hi' },
     ],
   },
@@ -66,6 +69,8 @@ interface Setup {
   calendarAnswer?: 'down' | unknown;
   unknownIds?: string[];
   routes?: string[];
+  /** Ids whose post has a picture that never loads. */
+  stuckIds?: string[];
   /** Posts are answered once this settles. */
   gate?: Promise<void>;
 }
@@ -83,7 +88,7 @@ async function renderGrid(setup: Setup = {}) {
         await setup.gate;
         const id = String(payload.postId);
         if (unknown.has(id)) throw Object.assign(new Error('gone'), { code: 'not-found' });
-        return { data: { data: postFor(id) } };
+        return { data: { data: postFor(id, setup.stuckIds?.includes(id)) } };
       },
     },
   });
@@ -213,6 +218,20 @@ describe('the grid preview', () => {
     expect(postCalls().length).toBe(before);
     expect(routeNames()).toEqual([GRID_PREVIEW]);
     expect(screen.queryByTestId('grid-fault')).toBeNull();
+  });
+
+  test("a preview that never finishes gives its turn back, shows the type's picture and still opens", async () => {
+    const { routeNames } = await renderGrid({ stuckIds: ['t4v10@d11'] });
+    await waitFor(() => expect(screen.getAllByTestId(/^grid-preview-/)).toHaveLength(8), {
+      timeout: 5000,
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(PREVIEW_TURN_LIMIT + 100);
+    });
+    await screen.findByTestId('grid-fallback-planned-t4v10@d11');
+    await fireEvent.press(screen.getByTestId('grid-tile-planned-t4v10@d11'));
+    await screen.findByTestId('next-post');
+    expect(routeNames()).toEqual([GRID_PREVIEW, NEXT_POST_SCREEN]);
   });
 
   test('with the backend down the grid shows what it holds and says so', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSuggestedPostById } from '../app/backend/backendActions';
@@ -59,6 +59,8 @@ export function GridTile(props: GridTileProps) {
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [turn, setTurn] = useState(false);
   const [brokenPicture, setBrokenPicture] = useState(false);
+  const [previewFailed, setPreviewFailed] = useState(false);
+  const failPreview = useCallback(() => setPreviewFailed(true), []);
   const postId = planned?.postId ?? null;
 
   // A kept preview needs no record to show; the press fetches the post anyway.
@@ -89,17 +91,17 @@ export function GridTile(props: GridTileProps) {
   }, [services, uid, postId]);
 
   const held = fetched.state === 'held' ? fetched : null;
-  const wantsPreview = held !== null && picture === null && onScreen;
+  const wantsPreview = held !== null && picture === null && !previewFailed && onScreen;
   useEffect(() => {
     if (!wantsPreview || !cacheKey) return undefined;
-    queue.want(cacheKey, () => setTurn(true));
+    queue.want(cacheKey, () => setTurn(true), failPreview);
     return () => {
       // Scrolled away, done or gone: the turn passes on, and a later return starts afresh.
       queue.drop(cacheKey);
       setTurn(false);
       setImageLoad({});
     };
-  }, [wantsPreview, queue, cacheKey]);
+  }, [wantsPreview, queue, cacheKey, failPreview]);
 
   const returnImage = (png: string) => {
     if (cacheKey) keepPreview(cacheKey, png);
@@ -107,10 +109,11 @@ export function GridTile(props: GridTileProps) {
   };
 
   const typePicture = postTypeImage(tile.postType);
-  const lost =
-    (planned && (fetched.state === 'gone' || fetched.state === 'failed') && picture === null) ||
-    (tile.kind === 'published' && brokenPicture);
-  const opens = tile.kind === 'published' ? tile.postId : lost ? null : postId;
+  // Without a record there is nothing to open; a preview that failed still has its record.
+  const unknown =
+    planned !== null && (fetched.state === 'gone' || fetched.state === 'failed') && !picture;
+  const lost = unknown || (planned !== null && previewFailed && !picture) || brokenPicture;
+  const opens = tile.kind === 'published' ? tile.postId : unknown ? null : postId;
   const captureWidth = held
     ? (coverWidth(
         (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
@@ -147,7 +150,7 @@ export function GridTile(props: GridTileProps) {
           testID={`grid-published-${tile.key}`}
         />
       ) : null}
-      {held && picture === null ? (
+      {held && picture === null && !previewFailed ? (
         <>
           {turn && wantsPreview ? (
             <View style={styles.composer} pointerEvents="none">
@@ -160,6 +163,7 @@ export function GridTile(props: GridTileProps) {
                 imageLoad={imageLoad}
                 setImageLoad={setImageLoad}
                 returnImage={returnImage}
+                onFailed={failPreview}
                 testID={`grid-composer-${tile.key}`}
               />
             </View>
