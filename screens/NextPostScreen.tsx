@@ -357,7 +357,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         automaticallyAdjustKeyboardInsets
         onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
       >
-        {training ? header : null}
+        {/* Above the training's dark layer, so its back button stays a back button. */}
+        {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
         {showPost ? (
           <>
             <Editor
@@ -508,6 +509,7 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', top: 0 },
   centred: { alignItems: 'center' },
   lit: { zIndex: TOP_LEVEL, elevation: TOP_LEVEL },
+  trainingHeader: { backgroundColor: LIGHT_GREY },
   buttons: { paddingHorizontal: 20, marginTop: 12 },
   nextPost: { marginTop: 10, alignItems: 'center' },
   cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },

@@ -243,6 +243,25 @@ describe('bad answers and failures', () => {
     expect(screen.getByText('CREATE NEW POST')).toBeTruthy();
   });
 
+  test("an earlier load's error is not shown while a new load runs", async () => {
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    const good = answers();
+    await renderPostStack({
+      routes: [{ name: TODAY_POST, params: { id: 'p1' } }],
+      state: {
+        post: { ...initialPostState, error: { code: 'unavailable', message: 'down' } as never },
+      },
+      backendAnswers: {
+        ...good,
+        getNextPost: () => new Promise((done) => (answer = done)),
+      },
+    });
+    await screen.findByTestId('loader');
+    expect(screen.queryByTestId('loader-error')).toBeNull();
+    await act(async () => answer(good.getNextPost as { data: unknown }));
+    await shown();
+  });
+
   test('a backend that cannot be reached shows the connectivity text; the next focus recovers', async () => {
     const { services, navigation } = await renderPostStack({
       routes: [{ name: TODAY_POST }],

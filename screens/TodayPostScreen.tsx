@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -70,6 +70,13 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   const uid = useAppSelector(getUser)?.uid;
   const userError = useAppSelector(getUserError);
   const platform = services.device.platformName;
+  // The error the slice held when this focus's loads began belongs to an earlier load: it is not
+  // shown over the loads now running, only a failure of theirs is.
+  const [earlierError, setEarlierError] = useState<unknown>(() => postError);
+  const errorNow = useRef<unknown>(postError);
+  useLayoutEffect(() => {
+    errorNow.current = postError;
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -88,6 +95,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   useFocusEffect(
     useCallback(() => {
       setBanner(true);
+      setEarlierError(errorNow.current);
       // A reminder launch can bring this screen up before the device account is signed in:
       // the loads wait for it, and this runs again when it arrives.
       if (uid) {
@@ -102,7 +110,8 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   );
 
   if (functionPending || postPending || !categories || !post) {
-    const error = postError ?? (uid ? undefined : userError);
+    const fresh = postError !== earlierError ? postError : null;
+    const error = fresh ?? (uid ? undefined : userError);
     return <Loader text="Loading" error={error ?? undefined} />;
   }
 
