@@ -24,6 +24,7 @@ import {
 } from './navigationService';
 import {
   CONTACT_US,
+  GRID_PREVIEW,
   INITIAIL_SCREEN,
   PRIVACY_POLICY,
   PROFILE_SCREEN,
@@ -148,6 +149,8 @@ function linkPaths(localStack: boolean): Record<string, string> {
     [CONTACT_US]: 'contact',
     // A reload mid-wizard comes back to it (its answers wait in the tab's draft).
     [PROFILE_SCREEN]: 'profile',
+    // A reload on the grid comes back to it.
+    [GRID_PREVIEW]: 'grid',
   };
   return localStack ? { ...paths, ...LOCAL_PATHS } : paths;
 }

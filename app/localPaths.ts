@@ -15,4 +15,5 @@ export const LOCAL_PATHS: Record<string, string> = {
   LOCAL_SUGGESTIONS_LIVE: 'local/suggestions',
   LOCAL_REMINDERS_FIXTURE: 'local/waiting',
   LOCAL_DAILY_BENCH: 'fixture/daily',
+  LOCAL_GRID_LIVE: 'local/grid',
 };

@@ -11,6 +11,7 @@ import {
   LOCAL_PUBLISHING_FIXTURE,
   PublishingFixtureScreen,
 } from '../social/PublishingFixtureScreen';
+import { LOCAL_GRID_LIVE, LocalGridLive } from '../plan/localGridScreens';
 import { LOCAL_REMINDERS_FIXTURE, LocalRemindersFixture } from '../plan/localReminderScreens';
 import { LOCAL_SUGGESTIONS_LIVE, LocalSuggestionsLive } from '../screens/localSuggestionsScreens';
 import { DailyBenchFixture, LOCAL_DAILY_BENCH } from '../screens/DailyBenchFixture';
@@ -44,4 +45,5 @@ export const LOCAL_SCREENS: RouteEntry[] = [
     options: { headerShown: false },
   },
   { name: LOCAL_DAILY_BENCH, component: DailyBenchFixture, options: { headerShown: false } },
+  { name: LOCAL_GRID_LIVE, component: LocalGridLive, options: { headerShown: false } },
 ];

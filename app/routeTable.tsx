@@ -8,7 +8,8 @@ import { TextEditingScreen } from '../compose/TextEditingScreen';
 import { IntroScreen, IntroScreen2, IntroScreen3 } from '../onboarding/IntroScreens';
 import { ProfileScreen } from '../onboarding/ProfileScreen';
 import { WelcomeScreen } from '../onboarding/WelcomeScreen';
-import { CALENDAR_SCREEN_OPTIONS } from '../plan/CalendarHeader';
+import { CALENDAR_SCREEN_OPTIONS, GRID_PREVIEW_OPTIONS } from '../plan/CalendarHeader';
+import { GridPreviewScreen } from '../plan/GridPreviewScreen';
 import { NOTIF_NEXT_SCREEN_OPTIONS } from '../plan/NotifNextHeader';
 import { NotifNextScreen } from '../plan/NotifNextScreen';
 import { AllPostScreen } from '../screens/AllPostScreen';
@@ -56,6 +57,7 @@ const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.INITIAIL_SCREEN]: { component: WelcomeScreen, options: NO_HEADER },
   [R.PREPARE_CALENDAR]: { component: PrepareCalendarScreen, options: NO_HEADER },
   [R.YOUR_CALENDAR]: { component: YourCalendarScreen, options: CALENDAR_SCREEN_OPTIONS },
+  [R.GRID_PREVIEW]: { component: GridPreviewScreen, options: GRID_PREVIEW_OPTIONS },
   [R.PROFILE_SCREEN]: { component: ProfileScreen, options: NO_HEADER },
   // The next post screen draws its own header (inside the content while the training runs).
   [R.NEXT_POST_SCREEN]: { component: NextPostScreen, options: NO_HEADER },

@@ -21,6 +21,7 @@ export const NOTIF_NEXT_SCREEN = 'NEXT POST';
 export const TERMS_OF_SERVICE = 'TERMS OF SERVICE';
 export const PRIVACY_POLICY = 'PRIVACY POLICY';
 export const CONTACT_US = 'CONTACT US';
+export const GRID_PREVIEW = 'GRID PREVIEW';
 
 /** The stack's order; the first is the initial route. */
 export const ROUTE_ORDER = [
@@ -44,6 +45,7 @@ export const ROUTE_ORDER = [
   TERMS_OF_SERVICE,
   PRIVACY_POLICY,
   CONTACT_US,
+  GRID_PREVIEW,
 ] as const;
 
 export type RouteName = (typeof ROUTE_ORDER)[number];

@@ -42,3 +42,14 @@ export function hexToHSV(hex: string): [number, number, number] {
 export function adjustToWidth(value: number, base = 375, windowWidth = currentWindowWidth()) {
   return (value * windowWidth) / base;
 }
+
+/** The brand colour as the composer takes it. */
+export function brandHex(rgb: readonly number[] | null | undefined): string | undefined {
+  if (!Array.isArray(rgb) || rgb.length < 3) return undefined;
+  const hex = rgb.slice(0, 3).map((c) =>
+    Math.max(0, Math.min(255, Math.round(Number(c) || 0)))
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${hex.join('')}`;
+}

@@ -1,6 +1,6 @@
 import { contrastRatio, readableOn, textWidth } from '../ui/textFit';
 import { post_types } from '../onboarding/catalog';
-import { cardWidth, layoutTypeName, NAME_MIN } from './DayCard';
+import { cardWidth, layoutTypeName, MARKED_LANE, NAME_MIN } from './DayCard';
 
 describe("a day card's type name", () => {
   const names = Object.values(post_types);
@@ -17,6 +17,21 @@ describe("a day card's type name", () => {
         expect(fontSize).toBeGreaterThanOrEqual(NAME_MIN);
         // Each line fits the card's height below the number, the lines fit across the card.
         for (const line of lines) expect(textWidth(line, fontSize)).toBeLessThanOrEqual(81);
+        expect(lines.length * lineHeight).toBeLessThanOrEqual(width - 4);
+      }
+    },
+  );
+
+  test.each([320, 390, 480])(
+    'at %i points a card with marks, whose lane is shorter, still sets every name whole',
+    (windowWidth) => {
+      const width = cardWidth(windowWidth);
+      for (const name of names) {
+        const { lines, fontSize, lineHeight } = layoutTypeName(name, width, MARKED_LANE);
+        expect(lines.flatMap(words)).toEqual(words(name));
+        expect(fontSize).toBeGreaterThanOrEqual(NAME_MIN);
+        for (const line of lines)
+          expect(textWidth(line, fontSize)).toBeLessThanOrEqual(MARKED_LANE);
         expect(lines.length * lineHeight).toBeLessThanOrEqual(width - 4);
       }
     },

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { postTypeName } from '../onboarding/catalog';
+import { DayMark, MARK_CHIP, MARK_NAMES } from '../ui/icons/DayMarks';
 import { fonts, INK, WHITE } from '../ui/theme';
 import { readableOn, textWidth, wrapWords } from '../ui/textFit';
-import { formatPlanDate, isPlannedDay, type PlanDay } from './calendarLayout';
+import { dayMarks, formatPlanDate, isPlannedDay, type PlanDay } from './calendarLayout';
 
 export const CARD_HEIGHT = 110;
 const DAY_GREY = '#666666';
@@ -19,6 +20,10 @@ const NAME_GAP = 3;
 /** The type name runs up the card: its lines are as long as the card is tall below the number. */
 const NAME_LANE = CARD_HEIGHT - PADDING_TOP - PADDING_BOTTOM - NUMBER_LINE - NAME_GAP;
 const NAME_MAX = 10;
+/** A card with marks gives the foot of its lane to them. */
+const MARK_SIZE = 11;
+const MARK_ROW = MARK_SIZE + 4;
+export const MARKED_LANE = NAME_LANE - MARK_ROW;
 /** Below this the name would not be read at all on a phone. */
 export const NAME_MIN = 7.5;
 
@@ -37,14 +42,14 @@ export interface NameLayout {
  * room: the largest size (at most 10, never below 7.5) at which every word fits the lane whole
  * and the lines fit across the card. Words are never broken inside.
  */
-export function layoutTypeName(name: string, width: number): NameLayout {
+export function layoutTypeName(name: string, width: number, lane = NAME_LANE): NameLayout {
   const across = Math.max(0, width - 2 * PADDING_X);
   let chosen: NameLayout | null = null;
   for (let size = NAME_MAX; size >= NAME_MIN; size -= 0.5) {
     const lineHeight = Math.ceil(size * 1.2);
-    const lines = wrapWords(name, size, NAME_LANE);
+    const lines = wrapWords(name, size, lane);
     chosen = { fontSize: size, lineHeight, lines };
-    const wordsFit = lines.every((line) => textWidth(line, size) <= NAME_LANE);
+    const wordsFit = lines.every((line) => textWidth(line, size) <= lane);
     if (wordsFit && lines.length * lineHeight <= across) return chosen;
   }
   return chosen ?? { fontSize: NAME_MIN, lineHeight: Math.ceil(NAME_MIN * 1.2), lines: [] };
@@ -78,39 +83,51 @@ export function DayCard({ day, width, todayKey, onOpen }: DayCardProps) {
   ];
   const number = <Text style={[styles.number, { color: numberColor }]}>{day.day}</Text>;
   const when = `${formatPlanDate(day)}${today ? ', today' : ''}`;
+  const marks = dayMarks(day, todayKey);
+  const markNames = marks.map((kind) => MARK_NAMES[kind]).join(', ');
+  const markRow = marks.length ? (
+    <View style={styles.marks} testID="plan-day-marks">
+      {marks.map((kind) => (
+        <DayMark key={kind} kind={kind} size={MARK_SIZE} />
+      ))}
+    </View>
+  ) : null;
   if (!planned) {
     return (
       <View
         testID={`plan-day-${day.key}`}
         style={cardStyle}
-        accessibilityLabel={`${day.day}, ${when}`}
+        accessibilityLabel={`${day.day}, ${when}${markNames ? `, ${markNames}` : ''}`}
       >
         {number}
+        {markRow}
       </View>
     );
   }
   const name = postTypeName(entry.postType) ?? '';
-  const layout = layoutTypeName(name, width);
+  const lane = marks.length ? MARKED_LANE : NAME_LANE;
+  const layout = layoutTypeName(name, width, lane);
   const across = Math.max(0, width - 2 * PADDING_X);
   return (
     <Pressable
       testID={`plan-day-${day.key}`}
       accessibilityRole="button"
-      // Named by what it shows (the day and the type); the dialog it opens gives the full date.
+      // Named by what it shows (the day, the type and its marks' names); the dialog it opens
+      // gives the full date.
       onPress={() => onOpen(day)}
       style={cardStyle}
     >
       {number}
-      <View style={[styles.lane, { width: across }]}>
+      <View style={[styles.lane, { width: across, height: lane }]}>
         <View
           testID="plan-type-name"
           style={[
             styles.turned,
             {
-              width: NAME_LANE,
+              width: lane,
               height: across,
-              left: (across - NAME_LANE) / 2,
-              top: (NAME_LANE - across) / 2,
+              left: (across - lane) / 2,
+              top: (lane - across) / 2,
             },
           ]}
         >
@@ -128,6 +145,7 @@ export function DayCard({ day, width, todayKey, onOpen }: DayCardProps) {
           ))}
         </View>
       </View>
+      {markRow}
     </Pressable>
   );
 }
@@ -152,4 +170,18 @@ const styles = StyleSheet.create({
   // Read from the foot of the card upwards.
   turned: { position: 'absolute', justifyContent: 'center', transform: [{ rotate: '-90deg' }] },
   name: { fontFamily: fonts.semiBold, textAlign: 'center' },
+  // A white chip at the foot, so the marks read on any card colour.
+  marks: {
+    position: 'absolute',
+    left: 1,
+    right: 1,
+    bottom: 2,
+    height: MARK_ROW - 2,
+    borderRadius: 4,
+    backgroundColor: MARK_CHIP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 1,
+  },
 });

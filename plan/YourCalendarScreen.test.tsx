@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { TODAY_POST, YOUR_CALENDAR } from '../app/routes';
 import { initialPostState } from '../app/store/postSlice';
@@ -107,6 +107,35 @@ describe('the plan grid', () => {
     expect(dayCards()).toHaveLength(0);
     expect(screen.getByText(PLAN_TIP)).toBeTruthy();
     expect(screen.getByText(CREATE_TODAY_POST)).toBeTruthy();
+  });
+
+  test('each day shows what became of its post, each mark named for screen readers', async () => {
+    // Today is the 2nd of March 2026; the week runs from Sunday the 1st.
+    const posts = consecutivePosts(2026, 2, 1, 5).map((entry, i) => ({
+      ...entry,
+      postType: 3,
+      postTeaser: 'tip',
+      published: [[], ['facebook', 'instagram'], [], []][i] ?? [],
+      scheduled: [[], [], [], ['facebook']][i] ?? [],
+    }));
+    await firstRun({ posts });
+    const marksOf = (key: string) =>
+      within(screen.getByTestId(`plan-day-${key}`))
+        .queryAllByTestId(/^mark-/)
+        .map((m) => m.props.accessibilityLabel);
+    expect(marksOf('2026-03-01')).toEqual(['Missed']);
+    expect(marksOf('2026-03-02')).toEqual(['Published on Facebook', 'Published on Instagram']);
+    expect(marksOf('2026-03-03')).toEqual([]);
+    expect(marksOf('2026-03-04')).toEqual(['Scheduled']);
+    // The card is named by what it shows, its marks' names included.
+    expect(
+      screen.getByRole('button', { name: /Published on Facebook.*Published on Instagram/ }),
+    ).toBe(screen.getByTestId('plan-day-2026-03-02'));
+  });
+
+  test('a record without publication states marks nothing, also on past days', async () => {
+    await firstRun();
+    expect(screen.queryAllByTestId(/^mark-/)).toHaveLength(0);
   });
 
   test('without any calendar record there is no grid, only the tip and the button', async () => {

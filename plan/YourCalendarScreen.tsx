@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getCalendarAction } from '../app/backend/backendActions';
-import { TODAY_POST } from '../app/routes';
+import { openRoute } from '../app/navigationService';
+import { GRID_PREVIEW, TODAY_POST } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { getCalendar, getCalendarPending, getPostError } from '../app/store/selectors';
 import { ShortTip } from '../compose/ShortTip';
@@ -17,6 +18,7 @@ import { type PlanDay, planRows } from './calendarLayout';
 import { DayDialog } from './DayDialog';
 import { type PlanNavigation, replaceStack } from './planNavigation';
 import { PlanGrid } from './PlanGrid';
+import { PlanViewSwitch } from './PlanViewSwitch';
 
 export const PLAN_TIP =
   'Here is your posts plan for the next month, based on your selected services. You can always view it from the top menu.';
@@ -86,6 +88,7 @@ export function YourCalendarScreen({ navigation, route }: YourCalendarScreenProp
             platform={device.platformName}
           />
         ) : null}
+        <PlanViewSwitch shown="calendar" onChoose={() => openRoute(navigation, GRID_PREVIEW)} />
         {rows ? (
           <PlanGrid
             rows={rows}

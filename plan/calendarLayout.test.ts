@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
 import {
+  dayMarks,
   datePlan,
+  dayState,
   formatPlanDate,
   gridRows,
   isPlannedDay,
@@ -149,4 +151,75 @@ test.each([
   [{ year: 2027, month: 11, day: 31 }, '31.12.2027'],
 ])('formatPlanDate(%j) is %s', (day, text) => {
   expect(formatPlanDate(day)).toBe(text);
+});
+
+describe("a day's state and marks", () => {
+  const TODAY_KEY = '2026-03-10';
+  const day = (key: string, entry: Record<string, unknown> | null) => {
+    const [, m, d] = key.split('-').map(Number);
+    const rows = planRows({ posts: [{ month: m - 1, day: d, postTeaser: '', ...entry }] }, TODAY);
+    return rows[0][0];
+  };
+  const planned = { postType: 3 };
+  const known = { published: [], scheduled: [] };
+  test.each([
+    [
+      'published on both, in the past',
+      '2026-03-09',
+      { ...planned, published: ['instagram', 'facebook'], scheduled: [] },
+      'published',
+      ['facebook', 'instagram'],
+    ],
+    [
+      'published today on one network',
+      TODAY_KEY,
+      { ...planned, published: ['facebook'], scheduled: [] },
+      'published',
+      ['facebook'],
+    ],
+    [
+      'published and waiting for the other network',
+      TODAY_KEY,
+      { ...planned, published: ['facebook'], scheduled: ['instagram'] },
+      'published',
+      ['facebook', 'scheduled'],
+    ],
+    [
+      'scheduled for a later day',
+      '2026-03-12',
+      { ...planned, published: [], scheduled: ['facebook'] },
+      'scheduled',
+      ['scheduled'],
+    ],
+    [
+      'a past posting day with nothing',
+      '2026-03-09',
+      { ...planned, ...known },
+      'missed',
+      ['missed'],
+    ],
+    ['a past day off', '2026-03-08', known, 'past', []],
+    ['today, not yet out', TODAY_KEY, { ...planned, ...known }, 'today', []],
+    ['a later posting day', '2026-03-11', { ...planned, ...known }, 'future', []],
+    ['a past posting day of a record without states', '2026-03-09', planned, 'past', []],
+    [
+      'unreadable states count as none given',
+      '2026-03-09',
+      { ...planned, published: 'facebook', scheduled: 7 },
+      'past',
+      [],
+    ],
+    [
+      'unknown networks are left out',
+      '2026-03-11',
+      { ...planned, published: ['myspace'], scheduled: [] },
+      'future',
+      [],
+    ],
+  ])('%s', (_name, key, entry, state, marks) => {
+    const d = day(key, entry);
+    expect(d.key).toBe(key);
+    expect(dayState(d, TODAY_KEY)).toBe(state);
+    expect(dayMarks(d, TODAY_KEY)).toEqual(marks);
+  });
 });

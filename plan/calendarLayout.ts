@@ -2,6 +2,11 @@
 // so everything here reads it defensively: a broken record yields fewer days, never a crash.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import type { MarkKind } from '../ui/icons/DayMarks';
+
+export type Network = 'facebook' | 'instagram';
+const NETWORKS: readonly Network[] = ['facebook', 'instagram'];
+
 /** One day of the plan as the screens use it. */
 export interface PlanEntry {
   month: number;
@@ -11,6 +16,12 @@ export interface PlanEntry {
   postTeaser: string;
   color?: string;
   textColor?: string;
+  /** The planned post, for opening it. */
+  postId?: string;
+  /** Networks the day's post went out on; absent when the record does not say. */
+  published?: Network[];
+  /** Networks it waits to go out on; absent when the record does not say. */
+  scheduled?: Network[];
 }
 
 /** A date of the grid and the plan entry that belongs to it, if any. */
@@ -42,10 +53,21 @@ export function isPlannedDay(entry: PlanEntry | null | undefined): entry is Plan
   return entry !== null && entry !== undefined && entry.postType !== undefined;
 }
 
+/** A list of networks, or undefined when the value is not one: then nothing is known. */
+function readNetworks(value: unknown): Network[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return NETWORKS.filter((n) => value.includes(n));
+}
+
 function readEntry(raw: unknown): PlanEntry | null {
   if (!isRecord(raw) || !isWhole(raw.month, 0, 11) || !isWhole(raw.day, 1, 31)) return null;
   const postType = raw.postType;
+  const published = readNetworks(raw.published);
+  const scheduled = readNetworks(raw.scheduled);
   return {
+    ...(typeof raw.postId === 'string' && raw.postId !== '' ? { postId: raw.postId } : {}),
+    ...(published ? { published } : {}),
+    ...(scheduled ? { scheduled } : {}),
     month: raw.month,
     day: raw.day,
     postType: typeof postType === 'number' || typeof postType === 'string' ? postType : undefined,
@@ -145,4 +167,29 @@ export function formatPlanDate(day: Pick<PlanDay, 'year' | 'month' | 'day'>): st
 /** The whole road from a calendar record to the grid's rows. */
 export function planRows(calendar: unknown, today: Dayjs = dayjs()): PlanDay[][] {
   return gridRows(datePlan(readPlanEntries(calendar), today));
+}
+
+/** What a day of the plan stands for, seen from today. */
+export type DayState = 'published' | 'scheduled' | 'missed' | 'today' | 'future' | 'past';
+
+/**
+ * Went out beats waiting, waiting beats the calendar. A past posting day is missed only when the
+ * record says nothing went out; a record without publication states marks nothing.
+ */
+export function dayState(day: PlanDay, todayKey: string): DayState {
+  const entry = day.entry;
+  if (entry?.published?.length) return 'published';
+  if (entry?.scheduled?.length) return 'scheduled';
+  if (day.key === todayKey) return 'today';
+  if (day.key > todayKey) return 'future';
+  return isPlannedDay(entry) && entry.published !== undefined ? 'missed' : 'past';
+}
+
+/** The marks a day's card shows, in order. */
+export function dayMarks(day: PlanDay, todayKey: string): MarkKind[] {
+  const state = dayState(day, todayKey);
+  if (state === 'missed') return ['missed'];
+  const marks: MarkKind[] = [...(day.entry?.published ?? [])];
+  if (day.entry?.scheduled?.length) marks.push('scheduled');
+  return marks;
 }

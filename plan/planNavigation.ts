@@ -6,6 +6,7 @@ export interface PlanNavigation {
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
   canGoBack(): boolean;
   goBack(): void;
+  navigate(route: string, params?: object, options?: { pop?: boolean; merge?: boolean }): void;
 }
 
 /**

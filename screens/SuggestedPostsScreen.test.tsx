@@ -11,7 +11,7 @@ import { createStore } from '../app/store/store';
 import { initialUserState } from '../app/store/userSlice';
 import { createFakeServices } from '../platform/fake/createFakeServices';
 import { ServicesContext } from '../platform/services';
-import { PREVIEWS_AT_ONCE } from './previewQueue';
+import { PREVIEWS_AT_ONCE } from '../compose/previewQueue';
 import { SuggestedPostsScreen } from './SuggestedPostsScreen';
 import { SUGGESTED_POSTS_SCREEN_OPTIONS } from './SuggestedPostsHeader';
 import { textsIn } from './__fixtures__/texts';

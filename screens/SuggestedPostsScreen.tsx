@@ -23,7 +23,8 @@ import { postTypeImage, tileImage } from '../onboarding/catalog';
 import { GradientSquare } from '../ui/GradientSquare';
 import { BulbIcon, GiftIcon } from '../ui/icons/ReminderIcons';
 import { BADGE_RED, fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
-import { createPreviewQueue } from './previewQueue';
+import { brandHex } from '../compose/colors';
+import { createPreviewQueue } from '../compose/previewQueue';
 import { openRoute } from './screenNavigation';
 import {
   type SuggestionItem,
@@ -87,7 +88,7 @@ interface Props {
 export function SuggestedPostsScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const uid = useAppSelector(getUser)?.uid ?? null;
-  const userColor = hexOf(useAppSelector(getUserColor));
+  const userColor = brandHex(useAppSelector(getUserColor));
   const params = route.params ?? {};
   const category = useMemo(() => readCategory(params.postData), [params.postData]);
   const picture = tileImage(params.image as string | number | undefined);
@@ -190,17 +191,6 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
       </ScrollView>
     </ViewportContext.Provider>
   );
-}
-
-/** The brand colour as the composer takes it. */
-function hexOf(rgb: readonly number[] | null | undefined): string | undefined {
-  if (!Array.isArray(rgb) || rgb.length < 3) return undefined;
-  const hex = rgb.slice(0, 3).map((c) =>
-    Math.max(0, Math.min(255, Math.round(Number(c) || 0)))
-      .toString(16)
-      .padStart(2, '0'),
-  );
-  return `#${hex.join('')}`;
 }
 
 /** The picture of a suggestion's own type, or the category's. */

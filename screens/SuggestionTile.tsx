@@ -20,7 +20,7 @@ import { useWindowMetrics } from '../platform/windowMetrics';
 import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
 import { LoaderSmall } from '../ui/LoaderSmall';
 import { BADGE_RED, fonts } from '../ui/theme';
-import type { PreviewQueue } from './previewQueue';
+import type { PreviewQueue } from '../compose/previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
 
 export const TILE_HEIGHT = 155;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { HOME_SCREEN, NEXT_POST_SCREEN, SUGGESTED_POSTS_SCREEN, TODAY_POST } from '../app/routes';
 import { fulfilled } from '../app/store/actionForms';
@@ -127,6 +128,59 @@ test('the texts of the screen, top to bottom', async () => {
     'Join the Community',
   ]);
   expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
+});
+
+describe("after today's post went out", () => {
+  const nextDay = samplePost({
+    postId: 't4v2@2026-12-28',
+    nextPostTime: '2026-12-28T10:00:00+01:00',
+    postData: { ...samplePost().postData, PostType: 4, PostInstruction: '' },
+    publishedToday: {
+      date: '2026-12-26',
+      postId: 't1v0@2026-12-26',
+      postType: 1,
+      networks: ['facebook'],
+    },
+  });
+  const todays = samplePost({ postId: 't1v0@2026-12-26' });
+
+  test("the card says so with its marks and the next posting day; CREATE NEW POST reopens today's", async () => {
+    const { calls, store, navigation } = await renderPostStack({
+      routes: [{ name: TODAY_POST }],
+      backendAnswers: {
+        getNextPost: async (payload) => ({ data: { data: payload.postId ? todays : nextDay } }),
+        getPostsSugestions: suggestionsAnswer(twelveCategories()),
+      },
+      stored: { alreadyTrained: 'true' },
+    });
+    await shown();
+    const card = screen.getByTestId('today-published');
+    expect(textsIn(card)).toEqual(['Published today']);
+    expect(screen.getAllByLabelText('Published on Facebook')).toHaveLength(1);
+    expect(screen.queryByLabelText('Published on Instagram')).toBeNull();
+    expect(textsIn(screen.getByTestId('today-next-day'))).toEqual([
+      'Next post',
+      'Helpful Tip',
+      dayjs('2026-12-28T10:00:00+01:00').format('dddd hh:mm A'),
+    ]);
+    await fireEvent.press(screen.getByText('CREATE NEW POST'));
+    await screen.findByTestId('next-post-screen');
+    expect(navigation.current?.getCurrentRoute()?.name).toBe(NEXT_POST_SCREEN);
+    expect(calls('getNextPost').map((c) => c.payload.postId)).toEqual([
+      undefined,
+      't1v0@2026-12-26',
+    ]);
+    expect((store.getState().post as { post?: { postId?: string } }).post?.postId).toBe(
+      't1v0@2026-12-26',
+    );
+  });
+
+  test("a post record that says nothing of today shows today's card as before", async () => {
+    await renderPostStack({ routes: [{ name: TODAY_POST }], backendAnswers: answers() });
+    await shown();
+    expect(screen.queryByTestId('today-published')).toBeNull();
+    expect(screen.queryByText('Published today')).toBeNull();
+  });
 });
 
 describe('the tiles and the featured card', () => {

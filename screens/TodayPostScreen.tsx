@@ -23,6 +23,7 @@ import {
   getUserError,
 } from '../app/store/selectors';
 import { ShortTip } from '../compose/ShortTip';
+import { DayMark } from '../ui/icons/DayMarks';
 import {
   FEATURED_TILE_KEY,
   featured_image,
@@ -47,6 +48,7 @@ import { ForwardArrow } from './artwork/networkIcons';
 import { ComposedPicture } from './ComposedPicture';
 import { useFirstSuggestion } from './firstSuggestion';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
+import { publishedTodayOf } from './publishedToday';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import { TileCard } from './TileCard';
 
@@ -132,6 +134,14 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   const typePicture = postTypeImage(postType);
   const instruction = post.postData?.PostInstruction;
   const bannerShown = banner && typeof instruction === 'string' && instruction !== '';
+  // Today's went out: the post held is the next day's, and the button reopens today's.
+  const published = publishedTodayOf(post);
+  const createNewPost = () => {
+    if (!published) return openRoute(navigation, NEXT_POST_SCREEN);
+    void dispatch(getNextPostById(published.postId)).then((outcome) => {
+      if (outcome.ok) openRoute(navigation, NEXT_POST_SCREEN);
+    });
+  };
 
   const openSuggestions = (
     choice: TileChoice | { image: number; postType: string; postData: unknown },
@@ -152,11 +162,20 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
             style={styles.frame}
           >
             <View style={styles.card}>
-              <View style={styles.band}>
-                <Text style={styles.typeName} testID="today-post-type">
-                  {typeName}
-                </Text>
-              </View>
+              {published ? (
+                <View style={[styles.band, styles.publishedBand]} testID="today-published">
+                  <Text style={styles.typeName}>Published today</Text>
+                  {published.networks.map((network) => (
+                    <DayMark key={network} kind={network} size={20} />
+                  ))}
+                </View>
+              ) : (
+                <View style={styles.band}>
+                  <Text style={styles.typeName} testID="today-post-type">
+                    {typeName}
+                  </Text>
+                </View>
+              )}
               {/* Today's post itself, whole above the button; the type's picture until then. */}
               <View style={styles.postArea}>
                 <ComposedPicture
@@ -166,12 +185,23 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
                   testID="today-post-preview"
                 />
                 <View style={styles.veil} />
+                {published ? (
+                  <View style={styles.nextDay} testID="today-next-day">
+                    <Text style={styles.nextLabel}>Next post</Text>
+                    <Text style={styles.nextType} testID="today-post-type">
+                      {typeName}
+                    </Text>
+                    {published.nextWhen ? (
+                      <Text style={styles.nextLabel}>{published.nextWhen}</Text>
+                    ) : null}
+                  </View>
+                ) : null}
               </View>
               <View style={styles.create}>
                 <GradientButton
                   testID="create-new-post"
                   text="CREATE NEW POST"
-                  onPress={() => openRoute(navigation, NEXT_POST_SCREEN)}
+                  onPress={createNewPost}
                   next
                   marginTop={0}
                   nextIcon={<ForwardArrow />}
@@ -241,6 +271,27 @@ const styles = StyleSheet.create({
   band: { backgroundColor: WHITE, paddingVertical: 12, alignItems: 'center' },
   // The brand blue darkened to 4.5:1 on white.
   typeName: { color: BLUE_TEXT, fontFamily: fonts.regular, fontSize: 24 },
+  publishedBand: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  // Its own dark backing: the veil over the post is light.
+  nextDay: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 14,
+    backgroundColor: 'rgba(41, 41, 41, 0.8)',
+  },
+  nextLabel: { color: WHITE, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+  nextType: {
+    color: WHITE,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 26,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   postArea: { flex: 1 },
 

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
+import { GridIcon } from './icons/GridIcon';
 import { Calendar, Community, ContactUs, RecreateThemeIcon, Share } from './icons/MenuIcons';
 import { ModalWrapper } from './ModalWrapper';
 import { fonts, INK } from './theme';
@@ -13,6 +14,7 @@ export interface MenuNavigation {
 
 // Route values, kept here so the shared controls stay free of the app's route table.
 const YOUR_CALENDAR = 'YOUR POSTS PLAN';
+const GRID_PREVIEW = 'GRID PREVIEW';
 const CONTACT_US = 'CONTACT US';
 const PROFILE_SCREEN = 'PROFILE_SCREEN';
 
@@ -45,6 +47,12 @@ export function AppMenu(props: AppMenuProps) {
       Icon: Calendar,
       closes: true,
       run: () => navigation.navigate(YOUR_CALENDAR),
+    },
+    {
+      label: 'Grid Preview',
+      Icon: GridIcon,
+      closes: true,
+      run: () => navigation.navigate(GRID_PREVIEW),
     },
     {
       label: 'Contact Us',

@@ -52,8 +52,8 @@ export const reportUserProfileChanged = callable(
   },
 );
 
-export const getUserCalendar = callable(s.uidOnly, async ({ owner, now }) => ({
-  data: { calendar: ownerCalendar(owner, now) },
+export const getUserCalendar = callable(s.uidOnly, async ({ db, owner, now }) => ({
+  data: { calendar: await ownerCalendar(db, owner, now) },
 }));
 
 export const getNextPost = callable(s.nextPostSchema, async ({ db, owner, now, data }) => ({

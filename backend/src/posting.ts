@@ -11,6 +11,7 @@ import {
 } from './content/posts';
 import { ownerServices } from './content/posts';
 import { TEXTS } from './content/texts';
+import { dayPublications, firstDay, recentPublications } from './dayStates';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
@@ -65,6 +66,8 @@ export async function nextPost(
   contentBaseUrl: string,
 ): Promise<PostRecord> {
   const day = await currentPlannedDay(db, owner, now);
+  const today = localDate(now, owner.timeZone);
+  const published = day.date > today ? await publishedToday(db, owner, today, now) : null;
   const post = buildPost(
     day,
     {
@@ -75,7 +78,16 @@ export async function nextPost(
     },
     planPostId(day),
   );
-  return withScheduled(db, owner, { ...withTimes(post, day, owner), planDate: day.date }, now);
+  return withScheduled(
+    db,
+    owner,
+    {
+      ...withTimes(post, day, owner),
+      planDate: day.date,
+      ...(published ? { publishedToday: published } : {}),
+    },
+    now,
+  );
 }
 
 /** A post that Facebook will publish by itself carries that schedule, so the app does not post it twice. */
@@ -87,6 +99,17 @@ async function withScheduled(
 ): Promise<PostRecord> {
   const scheduled = post.postId ? await scheduledOf(db, owner.uid, String(post.postId), now) : null;
   return scheduled ? { ...post, scheduled } : post;
+}
+
+/** Today's planned post once it went out: the next post is then another day's. */
+async function publishedToday(db: Tx, owner: Owner, today: string, now: Date) {
+  const planned = plannedDay(today, ownerSeed(owner.uid), owner.profile);
+  if (!planned) return null;
+  const networks = (await dayPublications(db, owner.uid, owner.timeZone, today, today, now)).get(
+    today,
+  )?.published;
+  if (!networks?.length) return null;
+  return { date: today, postId: planPostId(planned), postType: planned.type, networks };
 }
 
 function focusFor(owner: Owner, key: TemplateKey): number {
@@ -165,8 +188,29 @@ export async function postForType(
   return withTimes(post, next, owner);
 }
 
-export function ownerCalendar(owner: Owner, now: Date) {
-  return { posts: calendar(localDate(now, owner.timeZone), ownerSeed(owner.uid), owner.profile) };
+/** How many published posts the plan's answer carries, for the profile grid. */
+export const RECENT_PUBLISHED = 3;
+
+/** The plan with each day's publications, and the owner's last published posts. */
+export async function ownerCalendar(db: Tx, owner: Owner, now: Date) {
+  const posts = calendar(localDate(now, owner.timeZone), ownerSeed(owner.uid), owner.profile);
+  const first = posts[0]?.date;
+  const last = posts[posts.length - 1]?.date;
+  const states =
+    first && last
+      ? await dayPublications(db, owner.uid, owner.timeZone, first, last, now)
+      : new Map();
+  const joined = await firstDay(db, owner.uid, owner.timeZone);
+  return {
+    // Days before the owner joined say nothing unless something went out on them.
+    posts: posts.map((entry) => {
+      const state = states.get(entry.date);
+      if (state) return { ...entry, ...state };
+      if (joined && entry.date < joined) return entry;
+      return { ...entry, published: [], scheduled: [], scheduledFor: null };
+    }),
+    recent: await recentPublications(db, owner.uid, RECENT_PUBLISHED, now),
+  };
 }
 
 export interface SuggestionItem {

@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 const require = createRequire(import.meta.url);
 const { createDb, migrate } = require('../lib/src/db.js');
 const { loadOwner, saveProfile, setFlags, saveInstallation } = require('../lib/src/owners.js');
-const { nextPost, postById, suggestions, currentPlannedDay } = require('../lib/src/posting.js');
+const {
+  nextPost,
+  ownerCalendar,
+  postById,
+  suggestions,
+  currentPlannedDay,
+} = require('../lib/src/posting.js');
+const { localDate } = require('../lib/src/schedule.js');
 const { savePublication, settleScheduled } = require('../lib/src/publications.js');
 
 const url = process.env.TEST_DATABASE_URL || process.env.DATABASE_URL;
@@ -118,6 +125,24 @@ describe('data layer', () => {
       assert.equal(later.scheduled, undefined);
     });
 
+    it('the plan marks the day scheduled until its time, then published; a cancel unmarks it', async () => {
+      const o = await newOwner();
+      const post = await nextPost(db, o, NOW, BASE);
+      const { record } = await savePublication(db, o.uid, scheduled(post, AT));
+      const day = async (now) => {
+        const cal = await ownerCalendar(db, o, now);
+        const e = cal.posts.find((x) => x.date === '2026-12-23');
+        return [e.published, e.scheduled, e.scheduledFor, cal.recent.length];
+      };
+      assert.deepEqual(await day(NOW), [[], ['facebook'], AT, 0]);
+      const after = new Date('2026-12-23T17:31:00Z');
+      assert.deepEqual(await day(after), [['facebook'], [], null, 1]);
+      assert.deepEqual((await nextPost(db, o, after, BASE)).publishedToday?.networks, ['facebook']);
+      await settleScheduled(db, o.uid, record.id, 'cancelled');
+      // a day before the owner joined, with nothing out: no state at all
+      assert.deepEqual(await day(NOW), [undefined, undefined, undefined, 0]);
+    });
+
     // [state asked, post again the current one afterwards]
     for (const [state, reopened] of [
       ['cancelled', true],
@@ -218,5 +243,62 @@ describe('data layer', () => {
     assert.deepEqual(flagged.showDialog, dialog);
     assert.equal((await setFlags(db, o.uid, { showDialog: null })).showDialog, null);
     assert.ok((await db.query('SELECT count(*) FROM owners')).rows.length);
+  });
+  it("the plan carries each day's networks, and today's post says it went out", async () => {
+    const o = await newOwner();
+    const today = await nextPost(db, o, NOW, BASE);
+    assert.equal(today.publishedToday, undefined);
+    const dayOf = async (date) =>
+      (await ownerCalendar(db, o, NOW)).posts.find((e) => e.date === date);
+    // the owner joined after this day: nothing went out, and it cannot have been missed
+    assert.equal((await dayOf('2026-12-23')).published, undefined);
+    const joined = localDate(new Date(), o.timeZone);
+    assert.deepEqual((await dayOf(joined)).published, []);
+    await savePublication(db, o.uid, publication(today));
+    await savePublication(db, o.uid, publication(today, { network: 'facebook' }));
+    const marked = await dayOf('2026-12-23');
+    assert.deepEqual(marked.published, ['facebook', 'instagram']);
+    assert.deepEqual(marked.scheduled, []);
+    // the next post is tomorrow's, and it says what went out today
+    const next = await nextPost(db, o, NOW, BASE);
+    assert.equal(next.planDate, '2026-12-24');
+    assert.deepEqual(next.publishedToday, {
+      date: '2026-12-23',
+      postId: today.postId,
+      postType: today.postData.PostType,
+      networks: ['facebook', 'instagram'],
+    });
+    // a suggestion counts on the owner's local day of publishing
+    const [cat] = await suggestions(db, o, NOW);
+    const item = cat.split.next[0];
+    const suggestion = await postById(db, o, item.postId, NOW, BASE);
+    await savePublication(db, o.uid, publication(suggestion, { finalImageUrl: 'http://x/s.png' }));
+    const local = localDate(new Date(), o.timeZone);
+    const cal = await ownerCalendar(db, o, NOW);
+    const onDay = cal.posts.find((e) => e.date === local);
+    if (onDay) assert.ok(onDay.published.includes('instagram'));
+    // newest first, one tile per post whatever its networks
+    assert.deepEqual(
+      cal.recent.map((r) => [r.postId, r.networks, r.imageUrl]),
+      [
+        [item.postId, ['instagram'], 'http://x/s.png'],
+        [today.postId, ['facebook', 'instagram'], publication(today).finalImageUrl],
+      ],
+    );
+  });
+
+  it('recent publications stop at three posts', async () => {
+    const o = await newOwner();
+    for (let i = 0; i < 5; i++)
+      await savePublication(
+        db,
+        o.uid,
+        publication({ postId: `p${i}` }, { finalImageUrl: `http://x/${i}.png` }),
+      );
+    const { recent } = await ownerCalendar(db, o, NOW);
+    assert.deepEqual(
+      recent.map((r) => r.imageUrl),
+      ['http://x/4.png', 'http://x/3.png', 'http://x/2.png'],
+    );
   });
 });
