@@ -25,12 +25,17 @@ export async function loadOwner(db: Tx, uid: string): Promise<Owner> {
     [uid],
   );
   if (found.rows[0]) return toOwner(found.rows[0]);
-  await db.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
   const created = await db.query(
+    'INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING uid, profile, time_zone, debug, show_dialog',
+    [uid],
+  );
+  if (created.rows[0]) return toOwner(created.rows[0]);
+  // a call beside this one made the owner first; its row is committed by now
+  const raced = await db.query(
     'SELECT uid, profile, time_zone, debug, show_dialog FROM owners WHERE uid = $1',
     [uid],
   );
-  return toOwner(created.rows[0]);
+  return toOwner(raced.rows[0]);
 }
 
 export async function saveInstallation(
