@@ -2,7 +2,7 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 import { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
-import { appCheckEnforced, region } from './config';
+import { appCheckEnforced, callConcurrency, maxInstances, region } from './config';
 import { dbFault, getDb, type Db } from './db';
 import { loadOwner, type Owner } from './owners';
 import { NotFound } from './posting';
@@ -40,7 +40,8 @@ export function callable<S extends z.ZodType>(
     {
       region: region(),
       cors: true,
-      concurrency: 80,
+      concurrency: callConcurrency(),
+      ...(maxInstances() ? { maxInstances: maxInstances() } : {}),
       enforceAppCheck: appCheckEnforced(),
       ...(secrets.length ? { secrets } : {}),
     },
@@ -73,12 +74,11 @@ export function callable<S extends z.ZodType>(
         const db = await getDb();
         const owner = await loadOwner(db, uid);
         const result = await handler({ uid, data: parsed.data, db, owner, now: new Date() });
-        // settings are read after the work so an operator's change shows on the next answer
-        const fresh = await loadOwner(db, uid);
+        // only an operator changes these, and a change shows on the owner's next call
         return {
           ...result,
-          debug: fresh.debug,
-          ...(fresh.showDialog ? { showDialog: fresh.showDialog } : {}),
+          debug: owner.debug,
+          ...(owner.showDialog ? { showDialog: owner.showDialog } : {}),
         };
       } catch (e) {
         if (e instanceof HttpsError) throw e;

@@ -70,6 +70,7 @@ async function startPglite() {
   };
 }
 
+const label = process.env.DATABASE_URL ? 'the PostgreSQL of DATABASE_URL' : 'PGlite';
 const server = process.env.DATABASE_URL
   ? { url: process.env.DATABASE_URL, stop: async () => {} }
   : await startPglite();
@@ -165,7 +166,7 @@ try {
   const { peak, max } = db.stats();
   const floor = pct(times.get('select 1') ?? [], 95);
   console.log(
-    `\n${OWNERS} owners at once, ${ROUNDS} rounds, handlers in-process on ${process.env.BENCH_DB_LABEL ?? (server.stop.length ? 'DATABASE_URL' : 'PGlite')}, ${(wall / 1000).toFixed(1)} s`,
+    `\n${OWNERS} owners at once, ${ROUNDS} rounds, handlers in-process on ${label}, ${(wall / 1000).toFixed(1)} s`,
   );
   const names = [
     'select 1',
