@@ -155,11 +155,17 @@ export interface CaptureRequest {
   /** The same frame as data, where the platform paints it again. */
   drawing: Drawing;
   pixelRatio: number;
+  /**
+   * The picture's size in pixels, whatever the frame measures on screen: what leaves the
+   * device is made at the networks' size. Without it, the frame's size in device pixels.
+   */
+  size?: { width: number; height: number };
 }
 
 /**
- * Capture of a composed picture as a PNG at its on-screen size in device pixels: a temporary
- * file's location (a data address in a browser) or Base64 text without a prefix.
+ * Capture of a composed picture as a PNG, at its on-screen size in device pixels unless a size
+ * is asked for: a temporary file's location (a data address in a browser) or Base64 text
+ * without a prefix.
  */
 export interface Capture {
   capture(request: CaptureRequest, result: 'tmpfile' | 'base64'): Promise<string>;

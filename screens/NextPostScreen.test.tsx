@@ -88,6 +88,40 @@ describe('publishing to Facebook', () => {
   );
 });
 
+describe('nothing is published without a press', () => {
+  const LOGGED = { ...TRAINED, fbLogged: 'true' };
+  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+  test('after a failed capture the next press publishes once', async () => {
+    const { services } = await open({ stored: LOGGED });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    services.fail('capture.capture');
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await wait(700);
+    expect(publishPhoto).not.toHaveBeenCalled();
+    services.heal('capture.capture');
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  test('leaving within the capture delay publishes nothing, also when coming back', async () => {
+    const { navigation } = await open({ stored: LOGGED });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await fireEvent.press(screen.getByText('POST ON INSTAGRAM'));
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await wait(800);
+    expect(publishPhoto).not.toHaveBeenCalled();
+    expect(shareToIG).not.toHaveBeenCalled();
+    // The next real press is not eaten by a trigger left on.
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+});
+
 describe('publication results and the share dialog', () => {
   test('Facebook success offers Instagram, then both lead to the next post', async () => {
     const { store, routeNames, calls } = await open({ stored: TRAINED });
@@ -140,6 +174,21 @@ describe('publication results and the share dialog', () => {
     await screen.findByTestId('share-view-igSuccess');
     await fireEvent.press(screen.getByTestId('share-backdrop'));
     expect(screen.queryByTestId('share-modal')).toBeNull();
+  });
+
+  test('both results held when the screen is built open the both-published view', async () => {
+    await open({
+      stored: TRAINED,
+      state: {
+        post: {
+          ...initialPostState,
+          post: samplePost() as never,
+          info: { ig: { id: 1 }, fb: { id: 2 } },
+        },
+      },
+    });
+    await screen.findByTestId('share-view-both');
+    expect(screen.getByText(/Great, your post is published/)).toBeTruthy();
   });
 
   test("without the waiting screen, NEXT POST falls back to today's post", async () => {

@@ -1,5 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -28,7 +37,7 @@ import {
   getUserProfile,
 } from '../app/store/selectors';
 import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
-import { TOP_LEVEL } from '../compose/geometry';
+import { PUBLISHED_WIDTH, TOP_LEVEL } from '../compose/geometry';
 import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { TextEditor } from '../compose/TextEditor';
@@ -47,7 +56,8 @@ import { MissingInstagram } from './MissingInstagram';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import { afterPublication, type ShareFlow } from './shareFlow';
+import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
+import type { ShareControl } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
 import { TrainingOverlay } from './TrainingOverlay';
@@ -91,12 +101,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const functionsError = useAppSelector(getError);
   const userError = useAppSelector(getUserError);
 
-  const [shareFlow, setShareFlow] = useState<ShareFlow>('');
-  const [step, setStep] = useState(0);
-  const [triggerFB, setTriggerFB] = useState(false);
-  const [triggerIG, setTriggerIG] = useState(false);
-  const [sharedToFB, setSharedToFB] = useState(false);
-  const [sharedToIG, setSharedToIG] = useState(false);
+  const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
+  const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
   const [textValue, setTextValue] = useState('');
   const [genTextValue, setGenTextValue] = useState('');
   const [hashtagsValue, setHashtagsValue] = useState('');
@@ -154,6 +160,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     useCallback(() => {
       setFocused(true);
       return () => {
+        send({ type: 'blur' });
         setFocused(false);
         setImageLoad({});
         setCaptureBuilt(false);
@@ -161,26 +168,16 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     }, []),
   );
 
-  // Results and errors are applied when they change, and once on the first build (the
-  // sentinel), while rendering, so both arriving together are applied in order.
-  const [seen, setSeen] = useState<{ ig: unknown; fb: unknown; user: unknown; fn: unknown }>(
-    () => ({ ig: UNSEEN, fb: UNSEEN, user: UNSEEN, fn: UNSEEN }),
-  );
-  if (
-    seen.ig !== infoIg ||
-    seen.fb !== infoFb ||
-    seen.user !== userError ||
-    seen.fn !== functionsError
-  ) {
-    setSeen({ ig: infoIg, fb: infoFb, user: userError, fn: functionsError });
-    if (seen.ig !== infoIg && infoIg !== null && infoIg !== undefined) {
-      setStep((current) => afterPublication({ shareFlow: 'IG', step: current }, 'IG').step);
-      setShareFlow('IG');
-    }
-    if (seen.fb !== infoFb && infoFb !== null && infoFb !== undefined) {
-      setStep((current) => afterPublication({ shareFlow: 'FB', step: current }, 'FB').step);
-      setShareFlow('FB');
-    }
+  // Results and errors are applied when they change, and once on the first build, while
+  // rendering, so both arriving together are applied in order.
+  if (!publication.applied || publication.infoFb !== infoFb || publication.infoIg !== infoIg)
+    send({ type: 'results', infoFb, infoIg });
+  const [seen, setSeen] = useState<{ user: unknown; fn: unknown }>(() => ({
+    user: UNSEEN,
+    fn: UNSEEN,
+  }));
+  if (seen.user !== userError || seen.fn !== functionsError) {
+    setSeen({ user: userError, fn: functionsError });
     // The user-slice error first, so on the first build the functions-slice one decides.
     for (const [before, now] of [
       [seen.user, userError],
@@ -215,11 +212,19 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipFB = useCallback(() => setTriggerFB((on) => !on), []);
-  const flipIG = useCallback(() => setTriggerIG((on) => !on), []);
+  const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
+  const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
+  const onDialogControl = useCallback(
+    (control: ShareControl) => send({ type: 'dialog', control }),
+    [],
+  );
+  const onCaptureFailed = useCallback(
+    (network: Network) => send({ type: 'captureFailed', network }),
+    [],
+  );
 
   const shareToFB = async (location: string) => {
-    setTriggerFB(false);
+    send({ type: 'captureDone', network: 'FB' });
     try {
       const logged = await services.storage.getItem(FB_LOGGED);
       if (logged !== null || sharedToFB) {
@@ -227,7 +232,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         if (!post) return;
         void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`));
       } else {
-        setShareFlow('FB');
+        send({ type: 'tip', network: 'FB' });
       }
     } catch {
       // an unreadable key or file stops the flow; the owner may press again
@@ -239,16 +244,24 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     hashtags: hashtagsValue,
     fileName,
     sharedToIG,
-    setSharedToIG,
-    setShareFlow,
-    setTriggerIG,
+    setSharedToIG: (on) => {
+      if (!on) send({ type: 'sharedReset', network: 'IG' });
+    },
+    setShareFlow: (flow) => {
+      if (flow !== '') send({ type: 'tip', network: flow });
+    },
+    setTriggerIG: (on) => {
+      if (!on) send({ type: 'captureDone', network: 'IG' });
+    },
     showMissingApp: (content) => {
       setDialogContent(content);
       setMissingShown(true);
     },
   };
   const shareToInstagram = (location: string) =>
-    shareToIG(services, dispatch, instagramFlow, location).catch(() => setTriggerIG(false));
+    shareToIG(services, dispatch, instagramFlow, location).catch(() =>
+      send({ type: 'captureFailed', network: 'IG' }),
+    );
 
   // The capture callbacks read the state of the moment they are called.
   const flows = useRef({ shareToFB, shareToInstagram });
@@ -354,10 +367,12 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                   GraphicsTemplate={postRecord}
                   borderless
                   padding={PADDING}
+                  pictureWidth={PUBLISHED_WIDTH}
                   triggerFB={triggerFB}
                   shareToFB={onFacebookPicture}
                   triggerIG={triggerIG}
                   shareToIG={onInstagramPicture}
+                  onCaptureFailed={onCaptureFailed}
                   navigation={navigation}
                   setPostEditText={editText}
                   setPostEditImage={editImage}
@@ -455,13 +470,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       {pendingFb ? <FbLoader name={pageName} /> : null}
       <ShareModal
         shareFlow={shareFlow}
-        setShareFlow={setShareFlow}
         step={step}
-        setStep={setStep}
-        onShareToFacebook={flipFB}
-        onShareToInstagram={flipIG}
-        setSharedToFB={setSharedToFB}
-        setSharedToIG={setSharedToIG}
+        onControl={onDialogControl}
         infoFbPosted={infoFb}
         infoIgPosted={infoIg}
         getNextPost={nextPost}

@@ -73,6 +73,8 @@ export type FakeServices = Services & {
   stored: Map<string, string>;
   protectedStored: Map<string, string>;
   fail(operation: string): void;
+  /** Lets a failing operation work again. */
+  heal(operation: string): void;
   /** Sets or replaces the answer of a backend function. */
   answer(name: string, spec: BackendAnswerSpec): void;
 };
@@ -161,6 +163,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     stored,
     protectedStored,
     fail: (operation) => failing.add(operation),
+    heal: (operation) => void failing.delete(operation),
     answer: (name, spec) => void answers.set(name, spec),
     storage: {
       ...mapStorage('storage', stored),
