@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '../app/routes';
@@ -29,14 +29,27 @@ const withPost = (post: unknown = samplePost()) => ({
   post: { ...initialPostState, post: post as never },
 });
 
+/** The visible composition's pictures arrive (or fail). */
+async function picturesArrive(event: 'load' | 'error' = 'load') {
+  const composer = screen.queryByTestId('visible-composer');
+  if (!composer) return;
+  for (const picture of within(composer).queryAllByTestId(/^picture-/))
+    await fireEvent(picture, event);
+}
+
 /** The next post screen over today's post, the way "CREATE NEW POST" leaves the stack. */
-const open = (options: Partial<Parameters<typeof renderPostStack>[0]> = {}) =>
-  renderPostStack({
+async function open(
+  options: Partial<Parameters<typeof renderPostStack>[0]> & { pictures?: false } = {},
+) {
+  const view = await renderPostStack({
     routes: [{ name: TODAY_POST }, { name: NEXT_POST_SCREEN }],
     state: withPost(),
     backendAnswers: { getNextPost: postAnswer(samplePost()) },
     ...options,
   });
+  if (options.pictures !== false) await picturesArrive();
+  return view;
+}
 
 const TRAINED = { alreadyTrained: 'true' };
 const opacityOf = (testID: string) =>
@@ -112,6 +125,8 @@ describe('nothing is published without a press', () => {
     await act(async () => navigation.current?.navigate(TEXT_EDITING));
     await screen.findByTestId(`stub-${TEXT_EDITING}`);
     await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await wait(800);
     expect(publishPhoto).not.toHaveBeenCalled();
@@ -263,6 +278,16 @@ describe('focus and blur', () => {
     await open({ stored: TRAINED, state: { post: initialPostState } });
     await screen.findByText('CREATING...');
     expect(screen.queryByText('POST ON FACEBOOK')).toBeNull();
+  });
+});
+
+describe('the loading view', () => {
+  test.each(['load', 'error'] as const)('lifts once the photo fires %s', async (event) => {
+    await open({ stored: TRAINED, pictures: false });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.getByText('CREATING...')).toBeTruthy();
+    await picturesArrive(event);
+    expect(screen.queryByText('CREATING...')).toBeNull();
   });
 });
 
