@@ -33,7 +33,11 @@ function once(round) {
 }
 
 const results = [];
-for (let round = 1; round <= ROUNDS; round += 1) results.push(await once(round));
+for (let round = 1; round <= ROUNDS; round += 1) {
+  results.push(await once(round));
+  // a run that measured nothing will not measure on a second try either
+  if (!Number.isFinite(results.at(-1).ratio)) break;
+}
 const ratios = results.map((r) => r.ratio);
 const goal = Number(goalArg ?? results.find((r) => Number.isFinite(r.goal))?.goal);
 const worst = ratios.some((r) => !Number.isFinite(r)) ? NaN : Math.max(...ratios);

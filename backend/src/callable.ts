@@ -33,7 +33,7 @@ const NO_DB = null as unknown as Db;
 export function callable<S extends z.ZodType>(
   schema: S,
   handler: (ctx: CallContext<z.output<S>>) => Promise<Record<string, unknown>>,
-  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean } = {},
+  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean; plan?: boolean } = {},
 ) {
   const secrets = [...(opts.secrets ?? []), ...(opts.flags === false ? [] : DATABASE_SECRETS)];
   return onCall(
@@ -72,8 +72,13 @@ export function callable<S extends z.ZodType>(
             now: new Date(),
           });
         const db = await getDb();
-        const owner = await loadOwner(db, uid);
-        const result = await handler({ uid, data: parsed.data, db, owner, now: new Date() });
+        const now = new Date();
+        // a day before UTC's date is on or before the owner's own date in any time zone
+        const publishedFrom = opts.plan
+          ? new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10)
+          : undefined;
+        const owner = await loadOwner(db, uid, { publishedFrom });
+        const result = await handler({ uid, data: parsed.data, db, owner, now });
         // only an operator changes these, and a change shows on the owner's next call
         return {
           ...result,

@@ -24,13 +24,16 @@ const LOOKAHEAD_DAYS = 60;
 /** The first planned day from today on whose post is not yet published. */
 export async function currentPlannedDay(db: Tx, owner: Owner, now: Date): Promise<PlannedDay> {
   const today = localDate(now, owner.timeZone);
+  // the days read with the owner do when they reach back to today
   const done = new Set(
-    (
-      await db.query<{ d: string }>(
-        "SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date",
-        [owner.uid, today],
-      )
-    ).rows.map((r) => r.d),
+    owner.published && owner.published.from <= today
+      ? owner.published.dates
+      : (
+          await db.query<{ d: string }>(
+            "SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date",
+            [owner.uid, today],
+          )
+        ).rows.map((r) => r.d),
   );
   const seed = ownerSeed(owner.uid);
   const start = dayNumber(today);

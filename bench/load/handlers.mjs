@@ -1,6 +1,7 @@
 // The callables' handlers under load without the emulator: the same code the functions run,
 // called in-process by many owners at once through the daily flow (next post, then the
-// publication report, every tenth owner repeating it as bench load does), against PostgreSQL:
+// publication report, every tenth owner repeating it as bench load does) by owners whose
+// installation was reported beforehand, as the app does at its first start, against PostgreSQL:
 // a PGlite server of its own, or the server of DATABASE_URL. Each handler's p95 is set beside a
 // `select 1` round trip through the same pool at the same concurrency, measured in turns with it.
 // node bench/load/handlers.mjs — BENCH_HANDLER_OWNERS (1000), BENCH_HANDLER_ROUNDS (3).
@@ -152,6 +153,18 @@ try {
     await selectBurst(db);
     const batch = Array.from({ length: OWNERS }, () => ({ uid: null, done: false }));
     outcomes.push(...batch);
+    // the app's first start, not measured
+    await Promise.all(
+      batch.map((_, n) =>
+        fns.reportUserInstallation
+          .run({
+            auth: { uid: `load-r${round}-${n}`, token: {} },
+            data: { oS: 'web', timeZone: n % 3 ? 'Europe/Berlin' : 'America/New_York' },
+            rawRequest: {},
+          })
+          .catch((e) => errors.push(`reportUserInstallation: ${e.code ?? e.message}`)),
+      ),
+    );
     await Promise.all(batch.map((o, n) => dailyFlow(`r${round}`, n, o).catch(() => undefined)));
   }
   const wall = performance.now() - t0;
