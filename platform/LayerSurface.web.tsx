@@ -88,7 +88,9 @@ export function LayerSurface({
       loadPicture(uri).then(
         (image) => {
           if (!live) return;
-          setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
+          // an unpainted surface has no use for the picture: no redraw
+          if (!unseen)
+            setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
           reports.current.onPictureEnd?.(index);
         },
         () => {
@@ -99,7 +101,7 @@ export function LayerSurface({
     return () => {
       live = false;
     };
-  }, [pictureKey]);
+  }, [pictureKey, unseen]);
 
   const region = regionOf(layers, width, height, pixelRatio);
   const { x, y, width: pixelWidth, height: pixelHeight } = region;
