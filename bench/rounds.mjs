@@ -16,7 +16,10 @@ const line = new RegExp(`^bench ${name}: ratio ([\\d.]+|NaN|Infinity) \\(goal ([
 function once(round) {
   return new Promise((resolve) => {
     let out = '';
-    const p = spawn(process.execPath, [script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const p = spawn(process.execPath, [script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BENCH_ROUND: String(round) },
+    });
     p.stdout.on('data', (d) => {
       // the round's own closing line is reworded so that only the worst one closes the output
       const s = d
