@@ -44,6 +44,7 @@ import { TextEditor } from '../compose/TextEditor';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
+import { loginWindowNeeded } from '../social/facebookConnection';
 import { publishPhoto } from '../social/facebookPublishing';
 import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
@@ -56,8 +57,13 @@ import { MissingInstagram } from './MissingInstagram';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import { INITIAL_PUBLICATION, type Network, publicationReducer } from './publicationState';
-import type { ShareControl } from './shareFlow';
+import {
+  INITIAL_PUBLICATION,
+  type Network,
+  publicationReducer,
+  publicationView,
+} from './publicationState';
+import { type ShareControl, shareTransition } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
 import { TrainingOverlay } from './TrainingOverlay';
@@ -213,11 +219,29 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   }, [navigation, training, header]);
 
   const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
+  // A login the press leads to opens its browser window inside the press itself.
+  const windowNeeded = useAppSelector(loginWindowNeeded);
+  const fbLogged = useRef(false);
+  useEffect(() => {
+    services.storage
+      .getItem(FB_LOGGED)
+      .then((v) => void (fbLogged.current = v !== null))
+      .catch(() => undefined);
+  }, [services]);
+  const pressFB = () => {
+    if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
+    flipFB();
+  };
   const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
-  const onDialogControl = useCallback(
-    (control: ShareControl) => send({ type: 'dialog', control }),
-    [],
-  );
+  const onDialogControl = (control: ShareControl) => {
+    // passing the Facebook tip starts the share, and with it the login
+    if (
+      windowNeeded &&
+      shareTransition(publication, publicationView(publication), control).effects.sharedToFB
+    )
+      services.facebookLogin.prepare?.();
+    send({ type: 'dialog', control });
+  };
   const onCaptureFailed = useCallback(
     (network: Network) => send({ type: 'captureFailed', network }),
     [],
@@ -421,7 +445,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             type="fb"
             text="Post on facebook"
             posted={infoFb}
-            onPress={flipFB}
+            onPress={pressFB}
           />
           <PostButton
             testID="post-on-instagram"
