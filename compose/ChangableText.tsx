@@ -36,6 +36,8 @@ export interface ChangableTextProps {
   /** Receives what is drawn, for captures that paint the picture again. */
   onDrawn?: (index: number, drawn: DrawnText | null) => void;
   onFit?: (index: number, fit: TextFit) => void;
+  /** See the surface's `unseen`. */
+  unseen?: boolean;
 }
 
 const EPSILON = 0.01;
@@ -213,6 +215,7 @@ function TextSurface({ props, drawn }: { props: ChangableTextProps; drawn: Drawn
       height={props.surfaceHeight}
       pixelRatio={props.pixelRatio}
       zIndex={TOP_LEVEL}
+      unseen={props.unseen}
       testID={`text-layer-${props.index}`}
     />
   );

@@ -385,6 +385,7 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
         pixelRatio={pixelRatio}
         onPictureStart={onPictureStart}
         onPictureEnd={onPictureEnd}
+        unseen={variant === 'small'}
         testID="image-layers"
       />
       {buttons
@@ -424,6 +425,7 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
             pixelRatio={pixelRatio}
             onDrawn={onDrawn}
             onFit={props.onTextFit}
+            unseen={variant === 'small'}
           />
         ) : null,
       )}

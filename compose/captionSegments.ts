@@ -10,6 +10,10 @@ export interface Piece {
   text: string;
 }
 
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const DOLLAR = 0x24;
+
 /** The pieces of the template; a piece's position in the list is its number. */
 export function segmentCaption(template: string): Piece[] {
   const t = typeof template === 'string' ? template : '';
@@ -23,15 +27,18 @@ export function segmentCaption(template: string): Piece[] {
   // open marker belongs to it (such markers cannot be read as JSON and end up as plain text).
   let open = -1;
   let from = 0;
-  for (let p = 0; p < t.length; p += 1) {
-    const c = t[p];
-    if (c === '{') {
+  // only braces and line breaks matter: the search skips the plain text between them
+  const special = /[{}\n]/g;
+  while (special.test(t)) {
+    const p = special.lastIndex - 1;
+    const c = t.charCodeAt(p);
+    if (c === OPEN_BRACE) {
       if (open >= 0) opening += 1;
-      if (p > 0 && t[p - 1] === '$') {
+      if (p > 0 && t.charCodeAt(p - 1) === DOLLAR) {
         opening += 1;
         if (open < 0) open = p - 1;
       }
-    } else if (c === '}') {
+    } else if (c === CLOSE_BRACE) {
       closing += 1;
       if (open >= 0 && opening === closing) {
         add('plain', t.slice(from, open));
@@ -39,7 +46,8 @@ export function segmentCaption(template: string): Piece[] {
         open = -1;
         from = p + 1;
       }
-    } else if (c === '\n' && open < 0) {
+    } else if (open < 0) {
+      // the only other match: a line break
       add('plain', t.slice(from, p));
       add('lineBreak', '\n');
       from = p + 1;

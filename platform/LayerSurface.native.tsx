@@ -13,6 +13,11 @@ export interface LayerSurfaceProps {
   onPictureStart?: (index: number) => void;
   onPictureEnd?: (index: number, failed?: boolean) => void;
   zIndex?: number;
+  /**
+   * Nobody looks at this surface (a preview kept under its loader until its PNG is made). Where
+   * a capture paints from the drawing it is left unpainted; where a capture shoots the view, not.
+   */
+  unseen?: boolean;
   testID?: string;
 }
 

@@ -62,6 +62,7 @@ export function LayerSurface({
   onPictureStart,
   onPictureEnd,
   zIndex,
+  unseen = false,
   testID,
 }: LayerSurfaceProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -87,7 +88,9 @@ export function LayerSurface({
       loadPicture(uri).then(
         (image) => {
           if (!live) return;
-          setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
+          // an unpainted surface has no use for the picture: no redraw
+          if (!unseen)
+            setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
           reports.current.onPictureEnd?.(index);
         },
         () => {
@@ -98,18 +101,20 @@ export function LayerSurface({
     return () => {
       live = false;
     };
-  }, [pictureKey]);
+  }, [pictureKey, unseen]);
 
   const region = regionOf(layers, width, height, pixelRatio);
   const { x, y, width: pixelWidth, height: pixelHeight } = region;
 
   useLayoutEffect(() => {
+    // the capture paints its own canvas from the drawing
+    if (unseen) return;
     const ctx = canvas.current?.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     paintLayers(ctx, layers, table, pixelRatio, -x, -y);
-  }, [layers, table, pixelRatio, x, y, pixelWidth, pixelHeight]);
+  }, [layers, table, pixelRatio, x, y, pixelWidth, pixelHeight, unseen]);
 
   return (
     <View
@@ -128,8 +133,8 @@ export function LayerSurface({
     >
       {createElement('canvas', {
         ref: canvas,
-        width: pixelWidth,
-        height: pixelHeight,
+        width: unseen ? 0 : pixelWidth,
+        height: unseen ? 0 : pixelHeight,
         style: {
           width: pixelWidth / pixelRatio,
           height: pixelHeight / pixelRatio,

@@ -2,7 +2,7 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 import { defineSecret } from 'firebase-functions/params';
 import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
-import { appCheckEnforced, region } from './config';
+import { appCheckEnforced, callConcurrency, maxInstances, region } from './config';
 import { dbFault, getDb, type Db } from './db';
 import { loadOwner, type Owner } from './owners';
 import { NotFound } from './posting';
@@ -33,14 +33,15 @@ const NO_DB = null as unknown as Db;
 export function callable<S extends z.ZodType>(
   schema: S,
   handler: (ctx: CallContext<z.output<S>>) => Promise<Record<string, unknown>>,
-  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean } = {},
+  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean; plan?: boolean } = {},
 ) {
   const secrets = [...(opts.secrets ?? []), ...(opts.flags === false ? [] : DATABASE_SECRETS)];
   return onCall(
     {
       region: region(),
       cors: true,
-      concurrency: 80,
+      concurrency: callConcurrency(),
+      ...(maxInstances() ? { maxInstances: maxInstances() } : {}),
       enforceAppCheck: appCheckEnforced(),
       ...(secrets.length ? { secrets } : {}),
     },
@@ -71,14 +72,18 @@ export function callable<S extends z.ZodType>(
             now: new Date(),
           });
         const db = await getDb();
-        const owner = await loadOwner(db, uid);
-        const result = await handler({ uid, data: parsed.data, db, owner, now: new Date() });
-        // settings are read after the work so an operator's change shows on the next answer
-        const fresh = await loadOwner(db, uid);
+        const now = new Date();
+        // a day before UTC's date is on or before the owner's own date in any time zone
+        const publishedFrom = opts.plan
+          ? new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10)
+          : undefined;
+        const owner = await loadOwner(db, uid, { publishedFrom });
+        const result = await handler({ uid, data: parsed.data, db, owner, now });
+        // only an operator changes these, and a change shows on the owner's next call
         return {
           ...result,
-          debug: fresh.debug,
-          ...(fresh.showDialog ? { showDialog: fresh.showDialog } : {}),
+          debug: owner.debug,
+          ...(owner.showDialog ? { showDialog: owner.showDialog } : {}),
         };
       } catch (e) {
         if (e instanceof HttpsError) throw e;

@@ -44,3 +44,11 @@ export const region = () => env('LUMAGRID_FUNCTIONS_REGION', 'us-central1');
  * sign-ups from using the functions. Off on the local stack, whose app has no attestation.
  */
 export const appCheckEnforced = () => env('LUMAGRID_ENFORCE_APP_CHECK', 'false') === 'true';
+
+const positive = (name: string): number | undefined => {
+  const n = Number(process.env[name]);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+};
+/** Instances per function and calls per instance: with the pool size they bound the database connections. */
+export const maxInstances = () => positive('LUMAGRID_FUNCTIONS_MAX_INSTANCES');
+export const callConcurrency = () => positive('LUMAGRID_FUNCTIONS_CONCURRENCY') ?? 80;

@@ -7,6 +7,8 @@ export interface Db {
   query<T = any>(sql: string, params?: unknown[]): Promise<{ rows: T[]; rowCount: number | null }>;
   tx<T>(fn: (c: Tx) => Promise<T>): Promise<T>;
   end(): Promise<void>;
+  /** Connections open now, the most ever open at once, and the pool's maximum. */
+  stats(): { open: number; peak: number; max: number };
 }
 export type Tx = Pick<Db, 'query'>;
 
@@ -73,7 +75,11 @@ export function createDb(
   // an idle client that loses its server must not crash the instance
   pool.on('error', () => undefined);
   // nor one that loses it while checked out: its statement fails on its own
-  pool.on('connect', (client) => client.on('error', () => undefined));
+  let peak = 0;
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
+    peak = Math.max(peak, pool.totalCount);
+  });
   // A client whose statement failed for want of an answer is thrown away, never reused.
   const release = (client: PoolClient, error?: unknown) =>
     client.release(error !== undefined && isConnectionFault(error) ? (error as Error) : undefined);
@@ -108,6 +114,7 @@ export function createDb(
       }
     },
     end: () => pool.end(),
+    stats: () => ({ open: pool.totalCount, peak, max }),
   };
   return db;
 }

@@ -50,22 +50,31 @@ export const reportUserProfileChanged = callable(
     await saveProfile(db, uid, profile);
     return { data: await nextPost(db, { ...owner, profile }, now, contentBaseUrl()) };
   },
+  { plan: true },
 );
 
 export const getUserCalendar = callable(s.uidOnly, async ({ db, owner, now }) => ({
   data: { calendar: await ownerCalendar(db, owner, now) },
 }));
 
-export const getNextPost = callable(s.nextPostSchema, async ({ db, owner, now, data }) => ({
-  data:
-    data.postId !== undefined
-      ? await postById(db, owner, String(data.postId), now, contentBaseUrl())
-      : await nextPost(db, owner, now, contentBaseUrl()),
-}));
+export const getNextPost = callable(
+  s.nextPostSchema,
+  async ({ db, owner, now, data }) => ({
+    data:
+      data.postId !== undefined
+        ? await postById(db, owner, String(data.postId), now, contentBaseUrl())
+        : await nextPost(db, owner, now, contentBaseUrl()),
+  }),
+  { plan: true },
+);
 
-export const getNextPostForType = callable(s.postTypeSchema, async ({ db, owner, now, data }) => ({
-  data: await postForType(db, owner, data.postType, now, contentBaseUrl()),
-}));
+export const getNextPostForType = callable(
+  s.postTypeSchema,
+  async ({ db, owner, now, data }) => ({
+    data: await postForType(db, owner, data.postType, now, contentBaseUrl()),
+  }),
+  { plan: true },
+);
 
 export const getPostsSugestions = callable(s.suggestionsSchema, async ({ db, owner, now }) => ({
   data: { postSugestionsCategories: await suggestions(db, owner, now) },

@@ -8,6 +8,8 @@ export interface Owner {
   timeZone: string;
   debug: boolean;
   showDialog: Record<string, unknown> | null;
+  /** Plan days published from `from` on, when read together with the owner. */
+  published?: { from: string; dates: string[] };
 }
 
 const toOwner = (r: any): Owner => ({
@@ -18,19 +20,41 @@ const toOwner = (r: any): Owner => ({
   showDialog: r.show_dialog ?? null,
 });
 
-/** The owner's row, created on first contact. */
-export async function loadOwner(db: Tx, uid: string): Promise<Owner> {
-  const found = await db.query(
-    'SELECT uid, profile, time_zone, debug, show_dialog FROM owners WHERE uid = $1',
-    [uid],
-  );
-  if (found.rows[0]) return toOwner(found.rows[0]);
-  await db.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
+const OWNER_COLUMNS = 'uid, profile, time_zone, debug, show_dialog';
+const PUBLISHED_DAYS = `ARRAY(SELECT to_char(p.plan_date, 'YYYY-MM-DD') FROM plan_progress p WHERE p.uid = owners.uid AND p.plan_date >= $2::date
+     UNION SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
+      WHERE s.uid = owners.uid AND s.plan_date >= $2::date AND s.state = 'scheduled' AND s.scheduled_for <= now()) AS published`;
+
+/**
+ * The owner's row, created on first contact. With `publishedFrom` (a date) the plan days published
+ * since then come in the same round trip.
+ */
+export async function loadOwner(
+  db: Tx,
+  uid: string,
+  { publishedFrom }: { publishedFrom?: string } = {},
+): Promise<Owner> {
+  const withDays = (r: any): Owner =>
+    publishedFrom
+      ? { ...toOwner(r), published: { from: publishedFrom, dates: r.published ?? [] } }
+      : toOwner(r);
+  const select = () =>
+    publishedFrom
+      ? db.query(`SELECT ${OWNER_COLUMNS}, ${PUBLISHED_DAYS} FROM owners WHERE uid = $1`, [
+          uid,
+          publishedFrom,
+        ])
+      : db.query(`SELECT ${OWNER_COLUMNS} FROM owners WHERE uid = $1`, [uid]);
+  const found = await select();
+  if (found.rows[0]) return withDays(found.rows[0]);
+  // an owner made just now has published nothing
   const created = await db.query(
-    'SELECT uid, profile, time_zone, debug, show_dialog FROM owners WHERE uid = $1',
+    `INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING ${OWNER_COLUMNS}`,
     [uid],
   );
-  return toOwner(created.rows[0]);
+  if (created.rows[0]) return withDays(created.rows[0]);
+  // a call beside this one made the owner first; its row is committed by now
+  return withDays((await select()).rows[0]);
 }
 
 export async function saveInstallation(

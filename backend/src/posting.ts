@@ -26,15 +26,18 @@ const LOOKAHEAD_DAYS = 60;
 /** The first planned day from today on whose post is not yet published. */
 export async function currentPlannedDay(db: Tx, owner: Owner, now: Date): Promise<PlannedDay> {
   const today = localDate(now, owner.timeZone);
+  // the days read with the owner do when they reach back to today
   const done = new Set(
-    (
-      await db.query<{ d: string }>(
-        `SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date
-         UNION SELECT to_char(plan_date, 'YYYY-MM-DD') FROM publications
-          WHERE uid = $1 AND plan_date >= $2::date AND state = 'scheduled' AND scheduled_for <= $3`,
-        [owner.uid, today, now.toISOString()],
-      )
-    ).rows.map((r) => r.d),
+    owner.published && owner.published.from <= today
+      ? owner.published.dates
+      : (
+          await db.query<{ d: string }>(
+            `SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date
+             UNION SELECT to_char(plan_date, 'YYYY-MM-DD') FROM publications
+              WHERE uid = $1 AND plan_date >= $2::date AND state = 'scheduled' AND scheduled_for <= $3`,
+            [owner.uid, today, now.toISOString()],
+          )
+        ).rows.map((r) => r.d),
   );
   const seed = ownerSeed(owner.uid);
   const start = dayNumber(today);

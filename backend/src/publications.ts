@@ -105,49 +105,49 @@ export async function savePublication(
       ? p.originalPostData.postData.PostType
       : null);
   const planDate = parsed?.date ?? null;
-  return db.tx(async (tx) => {
-    await tx.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
-    const inserted = await tx.query(
-      `INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
+  // One statement: the owner, the publication and the day's progress are written together or
+  // not at all, without a transaction's extra round trips. A scheduled post leaves its day open
+  // until it goes out.
+  const inserted = await db.query(
+    `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING),
+     ins AS (
+       INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
          final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
        VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13, $14, $15::timestamptz, $16)
        ON CONFLICT (uid, network, idempotency_key) DO NOTHING
-       RETURNING ${COLUMNS}`,
-      [
-        uid,
-        key,
-        p.network,
-        postId,
-        postType,
-        planDate,
-        typeof p.graph?.id === 'string' ? p.graph.id : null,
-        typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
-        p.graph ? JSON.stringify(p.graph) : null,
-        p.msg ?? null,
-        p.finalText,
-        p.finalImageUrl,
-        JSON.stringify(p.originalPostData),
-        p.scheduledFor ? 'scheduled' : 'published',
-        p.scheduledFor ?? null,
-        p.pageName ?? null,
-      ],
-    );
-    if (inserted.rows[0]) {
-      // a scheduled post leaves its day open until it goes out
-      if (planDate && postId && !p.scheduledFor) {
-        await tx.query(
-          'INSERT INTO plan_progress (uid, plan_date, post_id) VALUES ($1, $2::date, $3) ON CONFLICT (uid, plan_date) DO NOTHING',
-          [uid, planDate, postId],
-        );
-      }
-      return { record: toRecord(inserted.rows[0]), created: true };
-    }
-    const existing = await tx.query(
-      `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND network = $2 AND idempotency_key = $3`,
-      [uid, p.network, key],
-    );
-    return { record: toRecord(existing.rows[0]), created: false };
-  });
+       RETURNING ${COLUMNS}),
+     progress AS (
+       INSERT INTO plan_progress (uid, plan_date, post_id)
+       SELECT $1, $6::date, $4 FROM ins
+        WHERE $6::date IS NOT NULL AND $4::text IS NOT NULL AND $14::text = 'published'
+       ON CONFLICT (uid, plan_date) DO NOTHING)
+     SELECT * FROM ins`,
+    [
+      uid,
+      key,
+      p.network,
+      postId,
+      postType,
+      planDate,
+      typeof p.graph?.id === 'string' ? p.graph.id : null,
+      typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
+      p.graph ? JSON.stringify(p.graph) : null,
+      p.msg ?? null,
+      p.finalText,
+      p.finalImageUrl,
+      JSON.stringify(p.originalPostData),
+      p.scheduledFor ? 'scheduled' : 'published',
+      p.scheduledFor ?? null,
+      p.pageName ?? null,
+    ],
+  );
+  if (inserted.rows[0]) return { record: toRecord(inserted.rows[0]), created: true };
+  // a repeat, or one racing it: the conflicting row is committed once ON CONFLICT has passed it
+  const existing = await db.query(
+    `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND network = $2 AND idempotency_key = $3`,
+    [uid, p.network, key],
+  );
+  return { record: toRecord(existing.rows[0]), created: false };
 }
 
 export class NotScheduled extends Error {}

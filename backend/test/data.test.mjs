@@ -68,6 +68,33 @@ describe('data layer', () => {
     assert.match(second.nextPostFirstAlertTime, /^2026-12-24T08:00:00\+01:00$/);
   });
 
+  it('plan days read with the owner lead to the same next post as days read apart', async () => {
+    const o = await newOwner();
+    const first = await nextPost(db, o, NOW, BASE);
+    await savePublication(db, o.uid, publication(first));
+    for (const [name, from] of [
+      ['read from the day before', '2026-12-22'],
+      ['read from the very day', '2026-12-23'],
+      ['read from a later day: not enough, read again', '2026-12-24'],
+    ]) {
+      const read = await loadOwner(db, o.uid, { publishedFrom: from });
+      assert.equal((await nextPost(db, read, NOW, BASE)).planDate, '2026-12-24', name);
+    }
+  });
+
+  it('an owner made by two calls at once is one owner, with nothing published', async () => {
+    const uid = `test-${randomUUID()}`;
+    const both = await Promise.all(
+      [0, 1].map(() => loadOwner(db, uid, { publishedFrom: '2026-12-22' })),
+    );
+    for (const o of both) {
+      assert.equal(o.uid, uid);
+      assert.deepEqual(o.published, { from: '2026-12-22', dates: [] });
+    }
+    const n = await db.query('SELECT count(*)::int AS n FROM owners WHERE uid = $1', [uid]);
+    assert.equal(n.rows[0].n, 1);
+  });
+
   it('a suggestion published does not advance the plan', async () => {
     const o = await newOwner();
     const s = await postById(db, o, 't7v1', NOW, BASE);

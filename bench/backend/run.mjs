@@ -1,4 +1,5 @@
-// getNextPost against the echo callable: 50 signed-in owners calling 20 times each, at once.
+// getNextPost against the echo callable: 50 signed-in owners calling 20 times each, at once, the two
+// callables taking turns in five short phases.
 // node bench/backend/run.mjs  — starts its own stack on bench ports (LUMAGRID_BENCH_PORT_OFFSET, default 20000),
 // or uses a running stack with --running.
 import { startStack } from '../../tools/stack/index.mjs';
@@ -24,13 +25,13 @@ const pct = (xs, p) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 };
 
-async function phase(clients, name, payload) {
+async function phase(clients, name, payload, calls = CALLS) {
   const times = [];
   let errors = 0;
   const t0 = performance.now();
   await Promise.all(
     clients.map(async (c) => {
-      for (let i = 0; i < CALLS; i++) {
+      for (let i = 0; i < calls; i++) {
         const t = performance.now();
         try {
           await c.call(name, payload(c));
@@ -52,25 +53,51 @@ try {
     stack = await startStack({ env, log: () => {} });
   }
   const clients = await Promise.all(Array.from({ length: OWNERS }, () => appClient()));
+  // A busy machine may time a warm-up call out; the measured calls count their errors.
+  const retried = async (fn, left = 3) => {
+    try {
+      return await fn();
+    } catch (error) {
+      if (left <= 1) throw error;
+      return retried(fn, left - 1);
+    }
+  };
   // warm every function instance and every owner's row before measuring
   await Promise.all(
     clients.map((c) =>
-      c.call('reportUserInstallation', {
-        uid: c.uid,
-        oS: 'android',
-        country: 'US',
-        timeZone: 'America/Chicago',
-        locales: ['en-US'],
-        appVersion: 'bench-1',
-      }),
+      retried(() =>
+        c.call('reportUserInstallation', {
+          uid: c.uid,
+          oS: 'android',
+          country: 'US',
+          timeZone: 'America/Chicago',
+          locales: ['en-US'],
+          appVersion: 'bench-1',
+        }),
+      ),
     ),
   );
   for (let round = 0; round < 2; round++) {
-    await Promise.all(clients.map((c) => c.call('echo', { uid: c.uid })));
-    await Promise.all(clients.map((c) => c.call('getNextPost', { uid: c.uid })));
+    await Promise.all(clients.map((c) => retried(() => c.call('echo', { uid: c.uid }))));
+    await Promise.all(clients.map((c) => retried(() => c.call('getNextPost', { uid: c.uid }))));
   }
-  const echo = await phase(clients, 'echo', (c) => ({ uid: c.uid, value: 1 }));
-  const post = await phase(clients, 'getNextPost', (c) => ({ uid: c.uid }));
+  // The two sides take turns in short phases, so that a burst of load elsewhere on the machine
+  // meets both alike rather than one whole side.
+  const TURNS = Math.min(5, CALLS);
+  const echo = { name: 'echo', times: [], errors: 0, wall: 0 };
+  const post = { name: 'getNextPost', times: [], errors: 0, wall: 0 };
+  for (let turn = 0; turn < TURNS; turn++) {
+    const calls = Math.floor(CALLS / TURNS) + (turn < CALLS % TURNS ? 1 : 0);
+    for (const [side, name, payload] of [
+      [echo, 'echo', (c) => ({ uid: c.uid, value: 1 })],
+      [post, 'getNextPost', (c) => ({ uid: c.uid })],
+    ]) {
+      const r = await phase(clients, name, payload, calls);
+      side.times.push(...r.times);
+      side.errors += r.errors;
+      side.wall += r.wall;
+    }
+  }
   const row = (r) =>
     `${r.name.padEnd(12)} calls ${String(r.times.length).padStart(5)}  p50 ${pct(r.times, 50).toFixed(1).padStart(7)} ms  p95 ${pct(r.times, 95).toFixed(1).padStart(7)} ms  ${(r.times.length / (r.wall / 1000)).toFixed(0).padStart(5)} calls/s  errors ${r.errors}`;
   console.log(`\n${OWNERS} owners × ${CALLS} calls, concurrently, through the firebase client SDK`);

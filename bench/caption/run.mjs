@@ -77,4 +77,4 @@ const b = median(regex);
 console.log(`template: ${text.length} characters, ${markers} markers, ${ours.length} pieces`);
 console.log(`segmenter: ${a.toFixed(2)} µs per template (median of 15 × ${ROUNDS})`);
 console.log(`regular expression: ${b.toFixed(2)} µs per template`);
-console.log(`bench caption: ratio ${(a / b).toFixed(2)} (goal 3)`);
+console.log(`bench caption: ratio ${(a / b).toFixed(2)} (goal 1.5)`);

@@ -172,7 +172,7 @@ try {
     );
   }
   console.log(`text layouts within goal: ${allWithin ? 'yes' : 'no'}`);
-  console.log(`bench compose: ratio ${ratio.toFixed(2)} (goal 2)`);
+  console.log(`bench compose: ratio ${ratio.toFixed(2)} (goal 1.25)`);
 } finally {
   await browser.close();
   await server.close();

@@ -149,7 +149,7 @@ try {
   console.log(
     `bare composer, same post:           median ${bareMs.toFixed(1)} ms (${bare.map((v) => v.toFixed(0)).join(' ')})`,
   );
-  console.log(`bench daily: ratio ${(screenMs / bareMs).toFixed(2)} (goal 1.5)`);
+  console.log(`bench daily: ratio ${(screenMs / bareMs).toFixed(2)} (goal 1.3)`);
 } finally {
   await browser.close();
   await stack?.stop();

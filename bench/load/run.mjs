@@ -5,6 +5,8 @@
 // Each call's p95 is set beside the echo callable's, measured in the same run under the same load.
 // node bench/load/run.mjs — starts its own stack (ports shifted by LUMAGRID_LOAD_PORT_OFFSET,
 // default 38000); BENCH_OWNERS (200) owners, BENCH_TIME_LIMIT_S (240) seconds at most.
+// Then the second figure: the handlers alone, in-process, without the emulator (handlers.mjs).
+import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -219,4 +221,17 @@ try {
     force: true,
   });
 }
+// the handlers' own figure, in a process of its own: the backend reads its settings once
+const { DATABASE_URL: _emulatorDb, ...handlerEnv } = env;
+const handlers = spawnSync(
+  process.execPath,
+  [fileURLToPath(new URL('./handlers.mjs', import.meta.url))],
+  {
+    stdio: 'inherit',
+    env: process.env.DATABASE_URL
+      ? { ...handlerEnv, DATABASE_URL: process.env.DATABASE_URL }
+      : handlerEnv,
+  },
+);
+if (handlers.status !== 0) exitCode = 1;
 process.exit(exitCode);

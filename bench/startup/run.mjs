@@ -3,7 +3,15 @@
 // navigation and store libraries built from this project's installed packages.
 // Usage: node bench/startup/run.mjs   (builds both, 10 runs each)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -137,9 +145,17 @@ const appDist = join(work, 'app-dist');
 const blankDir = join(root, '.local', 'bench-startup-blank');
 const blankDist = join(work, 'blank-dist');
 mkdirSync(work, { recursive: true });
-exportWeb(root, appDist);
-writeBlankApp(blankDir);
-exportWeb(blankDir, blankDist);
+// Later rounds of bench/rounds.mjs measure the builds of its first round again.
+const reuse =
+  process.env.BENCH_ROUND !== undefined &&
+  process.env.BENCH_ROUND !== '1' &&
+  existsSync(join(appDist, 'index.html')) &&
+  existsSync(join(blankDist, 'index.html'));
+if (!reuse) {
+  exportWeb(root, appDist);
+  writeBlankApp(blankDir);
+  exportWeb(blankDir, blankDist);
+}
 
 const appServer = await serveStatic(appDist);
 const blankServer = await serveStatic(blankDist);

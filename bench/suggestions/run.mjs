@@ -160,7 +160,7 @@ try {
   console.log(
     `peak JS heap: screen ${mb(screenPeak)} MB (the highest of its visits), empty page ${mb(emptyPeak)} MB, ratio ${(screenPeak / emptyPeak).toFixed(2)} (goal 1.5)`,
   );
-  console.log(`bench suggestions: ratio ${(screenMs / aloneMs).toFixed(2)} (goal 1.2)`);
+  console.log(`bench suggestions: ratio ${(screenMs / aloneMs).toFixed(2)} (goal 1.1)`);
 } finally {
   await browser.close();
   await stack?.stop();
