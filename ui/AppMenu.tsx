@@ -1,8 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { Calendar, Community, ContactUs, RecreateThemeIcon, Share } from './icons/MenuIcons';
+import { ProfileReadyContext } from './menuScope';
 import { ModalWrapper } from './ModalWrapper';
 import { fonts, INK } from './theme';
 
@@ -23,6 +24,8 @@ interface Entry {
   Icon: ComponentType<{ size?: number }>;
   run: () => void;
   closes: boolean;
+  /** Shown only once a business profile exists. */
+  needsProfile?: boolean;
 }
 
 export interface AppMenuProps {
@@ -39,11 +42,13 @@ export interface AppMenuProps {
 export function AppMenu(props: AppMenuProps) {
   const { visible, top, navigation, onClose, header, headerHeight = 0 } = props;
   const { links, share, settings } = useServices();
-  const entries: Entry[] = [
+  const profileReady = useContext(ProfileReadyContext);
+  const allEntries: Entry[] = [
     {
       label: 'Monthly Posts Plan',
       Icon: Calendar,
       closes: true,
+      needsProfile: true,
       run: () => navigation.navigate(YOUR_CALENDAR),
     },
     {
@@ -69,9 +74,11 @@ export function AppMenu(props: AppMenuProps) {
       label: 'Recreate Theme',
       Icon: RecreateThemeIcon,
       closes: true,
+      needsProfile: true,
       run: () => navigation.navigate(PROFILE_SCREEN),
     },
   ];
+  const entries = allEntries.filter((entry) => profileReady || !entry.needsProfile);
   return (
     <ModalWrapper visible={visible}>
       <Pressable testID="menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose}>
@@ -86,6 +93,7 @@ export function AppMenu(props: AppMenuProps) {
           <Pressable
             key={label}
             accessibilityRole="menuitem"
+            accessibilityLabel={label}
             style={styles.entry}
             onPress={() => {
               if (closes) onClose();
