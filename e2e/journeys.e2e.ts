@@ -113,7 +113,7 @@ test("first start: introduction, wizard, theme, posts plan, then today's post", 
   await firstStart(page, w);
   await page.getByText('Create Today’s Post').click();
   await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
-  await expect(shownTitle(page)).toHaveText('TODAY`S POST');
+  await expect(shownTitle(page)).toHaveText('TODAY’S POST');
   await expect(page.getByText('CREATE NEW POST')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await shot(page, w, '07-today-post');

@@ -129,7 +129,7 @@ export function IntroScreen3({ navigation }: IntroScreenProps) {
     <IntroPage page={2} onSwipeLeft={start}>
       <GradientButton text="START FREE TRIAL" onPress={start} next marginTop={0} fill />
       <Text style={agreement}>
-        <Text>By clicking START,</Text>
+        <Text>By clicking START, </Text>
         <Text>I accept and I agree to the </Text>
         <Text
           accessibilityRole="link"
