@@ -55,7 +55,7 @@ describe('publishing to Facebook', () => {
     const [capture, post, message] = jest.mocked(publishPhoto).mock.calls[0];
     expect(capture).toEqual({ fileName: 'Meettheteam', data: expect.stringMatching(/capture-2/) });
     expect(post).toEqual(samplePost());
-    expect(message).toBe('Say hello to us. \n #team #salon');
+    expect(message).toBe('Say hello to us.\n #team #salon');
   });
 
   test('the capture copy is built a moment after the picture is ready, not with it', async () => {
@@ -109,7 +109,7 @@ describe('publication results and the share dialog', () => {
     await waitFor(() => expect(shareToIG).toHaveBeenCalledTimes(1), { timeout: 2000 });
     const flow = jest.mocked(shareToIG).mock.calls[0][2];
     expect(flow).toMatchObject({
-      caption: 'Say hello to us. ',
+      caption: 'Say hello to us.',
       hashtags: '#team #salon',
       fileName: 'Meettheteam',
       sharedToIG: false,
