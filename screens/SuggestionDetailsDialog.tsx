@@ -23,7 +23,7 @@ export function SuggestionDetailsDialog({
   onCreate,
 }: SuggestionDetailsDialogProps) {
   return (
-    <ModalWrapper visible={visible} label={title}>
+    <ModalWrapper visible={visible} label={title} onOutside={onClose}>
       <Pressable
         testID="suggestion-dialog-backdrop"
         accessibilityLabel="Close"

@@ -80,7 +80,7 @@ export function AppMenu(props: AppMenuProps) {
   ];
   const entries = allEntries.filter((entry) => profileReady || !entry.needsProfile);
   return (
-    <ModalWrapper visible={visible}>
+    <ModalWrapper visible={visible} label="Menu" onOutside={onClose}>
       <Pressable testID="menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose}>
         <View style={styles.clear} />
         <View style={styles.dim} />
@@ -88,6 +88,7 @@ export function AppMenu(props: AppMenuProps) {
       <View
         style={[styles.panel, { top, paddingTop: 12 + Math.max(0, headerHeight - top) }]}
         testID="menu-panel"
+        role="menu"
       >
         {entries.map(({ label, Icon, run, closes }) => (
           <Pressable
