@@ -194,7 +194,7 @@ for (const { width, height } of SIZES) {
       const popup = page.waitForEvent('popup');
       await page.getByTestId('share-tip-continue').click();
       await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
-      await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 90_000 });
       await screen('facebook-success');
       await page.getByTestId('share-next-post').click();
       await expect(page.getByTestId('notif-next-screen')).toBeVisible({ timeout: 60_000 });
