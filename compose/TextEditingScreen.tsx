@@ -3,8 +3,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { KeyboardFooter } from '../platform/KeyboardFooter';
 import Svg, { Path } from 'react-native-svg';
 
 import type { RouteParams } from '../app/routes';
