@@ -127,6 +127,8 @@ for (const { width, height } of SIZES) {
       await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 60_000 });
       await page.waitForLoadState('networkidle');
       await screen('today-post');
+      await page.getByTestId('tile-0').scrollIntoViewIfNeeded();
+      await screen('today-post-tiles');
       await visible(page, 'header-menu').click();
       await expect(page.getByText('Monthly Posts Plan')).toBeVisible();
       await screen('menu');
@@ -157,6 +159,8 @@ for (const { width, height } of SIZES) {
       await expect(card).toBeVisible({ timeout: 30_000 });
       await page.waitForLoadState('networkidle');
       await screen('suggestions');
+      await card.scrollIntoViewIfNeeded();
+      await screen('suggestion-tiles');
       const id = ((await card.getAttribute('data-testid')) ?? '').replace('suggestion-card-', '');
       await page.getByTestId(`suggestion-info-${id}`).click();
       await expect(page.getByTestId('suggestion-dialog')).toBeVisible();
