@@ -198,7 +198,8 @@ export function SuggestionTile(props: SuggestionTileProps) {
           <Image
             source={{ uri: `data:image/png;base64,${picture}` }}
             style={styles.fill}
-            resizeMode="cover"
+            // The whole post, as it will be published: covering the tile cut its texts' ends.
+            resizeMode="contain"
             testID={`suggestion-preview-${key}`}
           />
         ) : null}
