@@ -4,9 +4,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as SettingsModule from './platform/settings';
 
 // The config loader compiles only this file; the typed settings module is loaded the same way.
-const { PLACEHOLDER_NATIVE_BUILD, nativeBuildSettingsFromEnv, settingsFromEnv } = loadModuleSync(
-  require.resolve('./platform/settings.ts'),
-) as typeof SettingsModule;
+const {
+  PLACEHOLDER_NATIVE_BUILD,
+  localAddressSettings,
+  nativeBuildSettingsFromEnv,
+  settingsFromEnv,
+} = loadModuleSync(require.resolve('./platform/settings.ts')) as typeof SettingsModule;
+const local = localAddressSettings(process.env);
+if (local.length)
+  // a build for real services must never open the stand-ins' login or post to them
+  throw new Error(
+    `LUMAGRID_USE_EMULATORS=false, but ${local.join(', ')} still point${local.length > 1 ? '' : 's'} at a local address: set ${local.length > 1 ? 'them' : 'it'} to the real service.`,
+  );
 const settings = settingsFromEnv(process.env);
 const native = nativeBuildSettingsFromEnv(process.env);
 if (
@@ -52,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // photos only: no sound recording, no videos or music from the library
     blockedPermissions: [
+      // the tracking question is iOS's; Android logs in through the SDK without the ad id
+      'com.google.android.gms.permission.AD_ID',
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VIDEO',
@@ -65,8 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    // the app asks for no tracking permission, so the analytics pods go without the ad id
+    // analytics needs no ad id; tracking is asked only so that the Facebook login has Graph access
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Lumagrid uses this to connect your Facebook Page, so that it can publish your posts there.',
+      },
+    ],
     './tools/native/withStaticFrameworks',
     [
       'expo-notifications',

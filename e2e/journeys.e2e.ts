@@ -9,6 +9,7 @@ import {
   permissionRequests,
   sharedFiles,
   shownNotifications,
+  strictPopups,
   stubNotifications,
   stubShare,
 } from './standIns';
@@ -226,6 +227,27 @@ test("today's post to both networks: edits, login, shares, then the waiting scre
   expect(w.findings).toEqual([]);
 });
 
+test('in a browser that allows pop-ups only inside a press, the tip leads to the login and the post', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const w = watch(page);
+  await strictPopups(page);
+  await finishedWizard(page, { trained: true });
+  await openNextPost(page);
+  await page.getByTestId('post-on-facebook').click();
+  await expect(page.getByTestId('share-view-fbTip')).toBeVisible({ timeout: 20_000 });
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('share-tip-continue').click();
+  await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
+  await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
+  expect((await control()).photos).toHaveLength(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { __refusedPopups: number }).__refusedPopups),
+  ).toBe(0);
+  expect(w.errors).toEqual([]);
+});
+
 test("a suggestion from today's post becomes the post on the next post screen", async ({
   page,
 }) => {
@@ -360,7 +382,9 @@ test.describe('faults on the road', () => {
     const w = watch(page);
     await finishedWizard(page, { trained: true });
     await openNextPost(page);
-    await control({ graphError: 'Temporarily unavailable' });
+    await control({
+      graphError: { code: 2, message: 'Temporarily unavailable', paths: ['photos'] },
+    });
     await page.getByTestId('post-on-facebook').click();
     await expect(page.getByTestId('share-view-fbTip')).toBeVisible({ timeout: 20_000 });
     const popup = page.waitForEvent('popup');
@@ -376,6 +400,46 @@ test.describe('faults on the road', () => {
     expect(w.findings).toEqual([]);
   });
 
+  test('a blocked login window: the message, then a second press publishes', async ({ page }) => {
+    test.setTimeout(150_000);
+    const w = watch(page);
+    await strictPopups(page, { blocked: true });
+    await finishedWizard(page, { trained: true });
+    await openNextPost(page);
+    await page.getByTestId('post-on-facebook').click();
+    await expect(page.getByTestId('share-view-fbTip')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('share-tip-continue').click();
+    const message = page.getByText('Allow pop-ups for this site to connect Facebook');
+    await expect(message).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('fb-loader')).toHaveCount(0);
+    for (const [width, height] of [
+      [320, 568],
+      [390, 844],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect(message).toBeInViewport();
+      await shot(page, w, `43-login-window-blocked-${width}`);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.evaluate(
+      () => ((window as unknown as { __blockPopups: boolean }).__blockPopups = false),
+    );
+    await page.getByRole('button', { name: 'GOT IT' }).click();
+    await expect(message).toHaveCount(0);
+    // the login window opens inside this press, before any awaited work
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('post-on-facebook').click();
+    await (await popup).getByRole('button', { name: 'Continue as Test Owner' }).click();
+    await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
+    expect((await control()).photos).toHaveLength(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { __refusedPopups: number }).__refusedPopups),
+    ).toBeGreaterThan(0);
+    expect(w.errors).toEqual([]);
+    expect(w.findings).toEqual([]);
+  });
+
   test('a failing upload leaves no view stuck, and the next press publishes', async ({ page }) => {
     test.setTimeout(150_000);
     const w = watch(page);
@@ -383,8 +447,10 @@ test.describe('faults on the road', () => {
     await page.evaluate(() => localStorage.setItem('fbLogged', 'true'));
     await openNextPost(page);
     // The facebook connection is made first; then the storage upload fails.
+    // the login window opens inside the press itself
+    const opened = page.waitForEvent('popup', { timeout: 20_000 });
     await page.getByTestId('post-on-facebook').click();
-    const popup = await page.waitForEvent('popup', { timeout: 20_000 });
+    const popup = await opened;
     const upload = /\/v0\/b\/[^/]+\/o/;
     await page.route(upload, (route) => route.abort('connectionrefused'));
     await popup.getByRole('button', { name: 'Continue as Test Owner' }).click();

@@ -27,14 +27,30 @@ function exportWeb(env: Record<string, string>): string[] {
   return files(out);
 }
 
+const REAL = {
+  LUMAGRID_USE_EMULATORS: 'false',
+  LUMAGRID_GRAPH_API_URL: 'https://graph.facebook.com',
+  LUMAGRID_FACEBOOK_LOGIN_URL: 'https://www.facebook.com',
+  LUMAGRID_CONTENT_BASE_URL: 'https://storage.googleapis.com/lumagrid-prod-check/content',
+  LUMAGRID_COMMUNITY_URL: 'https://community.lumagrid.example',
+  LUMAGRID_PRODUCT_WEB_URL: 'https://lumagrid.example',
+};
+
+test('a build for real services that still points at the stand-in stops, naming the setting', () => {
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['config', '--json'], {
+    cwd: root,
+    env: { ...process.env, CI: '1', ...REAL, LUMAGRID_FACEBOOK_LOGIN_URL: 'http://127.0.0.1:8787' },
+    encoding: 'utf8',
+  });
+  expect(result.status).not.toBe(0);
+  expect(result.stderr + result.stdout).toContain('LUMAGRID_FACEBOOK_LOGIN_URL');
+});
+
 const FIXTURE_NAMES = ['LOCAL_COMPOSE_FIXTURE', 'LOCAL_PLAN_FIXTURE', 'LOCAL_PLAN_LIVE'];
 
 test('a production-configured export has no fixture screens or pictures', async () => {
   test.setTimeout(180_000);
-  const shipped = exportWeb({
-    LUMAGRID_USE_EMULATORS: 'false',
-    LUMAGRID_FIREBASE_PROJECT: 'lumagrid-prod-check',
-  });
+  const shipped = exportWeb({ ...REAL, LUMAGRID_FIREBASE_PROJECT: 'lumagrid-prod-check' });
   const scripts = shipped.filter((path) => path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) {

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { control, stubShare } from './standIns';
+import { control, strictPopups, stubShare } from './standIns';
 
 const SHOTS = 'e2e/screenshots';
 const CAPTION = 'Fresh colour for the weekend, book your chair today';
@@ -37,6 +37,8 @@ test.describe('Facebook publishing', () => {
   test('the first publication logs in, gets the Pages, uploads, posts and saves; a double press posts once', async ({
     page,
   }) => {
+    // the login window opens inside the press, as strict browsers demand
+    await strictPopups(page);
     await openFixture(page);
     const postName = (await result(page, 'post').textContent())!.replace('post: ', '');
     const hashtags = (await result(page, 'hashtags').textContent())!.replace('hashtags: ', '');
@@ -51,8 +53,20 @@ test.describe('Facebook publishing', () => {
 
     await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
     await settled(page);
-    const { photos } = await control();
+    const { photos, requests } = await control();
     expect(photos).toHaveLength(1);
+    // the code flow: the dialog asked for a code, the owner came from /me, all on one version
+    const dialog = requests.find((r) => r.path === '/dialog/oauth');
+    expect(dialog?.params).toEqual(expect.arrayContaining(['state', 'redirect_uri']));
+    expect(requests.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/oauth/access_token', '/me', `/100000000000111/accounts`]),
+    );
+    expect(new Set(requests.map((r) => r.version))).toEqual(new Set(['v24.0']));
+    const posted = requests.find((r) => r.path.endsWith('/photos'));
+    expect(posted).toMatchObject({ contentType: 'application/json', accept: 'application/json' });
+    // no token in the address or the history of the app's page
+    expect(page.url()).not.toMatch(/token|code=/);
+    expect(await page.evaluate(() => history.length)).toBeLessThan(4);
     const [photo] = photos;
     expect(photo.message).toBe(`${CAPTION}\n ${hashtags}`);
     // The picture's download address from the storage emulator, fetched by the stand-in.
@@ -98,26 +112,107 @@ test.describe('Facebook publishing', () => {
     await openFixture(page);
     await publishWithLogin(page, 'Cancel');
     await expect(result(page, 'user-error')).toHaveText('user error: login was cancelled');
+    await expect(page.getByTestId('fixture-page-error')).toContainText(
+      "It seems you didn't select any page to post to",
+    );
     await settled(page);
+    expect(await page.evaluate(() => localStorage.getItem('fbLogged'))).toBeNull();
     await publishWithLogin(page, 'Continue as Test Owner');
     await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
   });
 
-  test('a Graph error answer: error, a new login, and nothing saved', async ({ page }) => {
+  for (const [name, graphError, text] of [
+    [
+      'too many calls',
+      { code: 32, paths: ['photos'] },
+      'Facebook is busy. Try again in a few minutes.',
+    ],
+    [
+      'any other Graph error',
+      { code: 2, message: 'Temporarily unavailable', paths: ['photos'] },
+      'Temporarily unavailable',
+    ],
+  ] as const) {
+    test(`${name}: the message, no new login, nothing saved; a new press works`, async ({
+      page,
+    }) => {
+      await openFixture(page);
+      await publishWithLogin(page, 'Continue as Test Owner');
+      await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+      await page.reload();
+      await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+      await control({ graphError: { ...graphError, times: 1 } });
+      let popups = 0;
+      page.on('popup', () => void (popups += 1));
+      await page.getByTestId('fixture-fb').click();
+      await expect(result(page, 'post-error')).toHaveText(`post error: ${text}`);
+      await settled(page);
+      expect(popups).toBe(0);
+      expect(await result(page, 'info-fb').textContent()).toBe('info.fb: none');
+      expect((await control()).photos).toHaveLength(1);
+      await page.getByTestId('fixture-fb').click();
+      await expect.poll(async () => (await control()).photos.length).toBe(2);
+      expect(popups).toBe(0);
+    });
+  }
+
+  test('a removed permission: the login asks for it again, then the post goes out', async ({
+    page,
+  }) => {
     await openFixture(page);
     await publishWithLogin(page, 'Continue as Test Owner');
     await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
     await page.reload();
-    await control({ graphError: 'Temporarily unavailable' });
     await expect(result(page, 'post')).not.toHaveText('post: loading', { timeout: 30_000 });
+    await control({ removedPermissions: ['pages_manage_posts'] });
     await publishWithLogin(page, 'Continue as Test Owner');
-    await expect(result(page, 'post-error')).toHaveText('post error: Temporarily unavailable');
+    await expect.poll(async () => (await control()).photos.length, { timeout: 20_000 }).toBe(2);
     await settled(page);
-    await expect(result(page, 'functions-error')).toHaveText(
-      'functions error: Temporarily unavailable',
+    const dialogs = (await control()).requests.filter((r) => r.path === '/dialog/oauth');
+    expect(dialogs.at(-1)?.params).toContain('auth_type');
+  });
+
+  test('a blocked login window: the message, then a second press opens it and publishes', async ({
+    page,
+  }) => {
+    await strictPopups(page, { blocked: true });
+    await openFixture(page);
+    await page.getByTestId('fixture-fb').click();
+    await expect(page.getByTestId('fixture-login-window')).toContainText(
+      'Allow pop-ups for this site to connect Facebook',
     );
-    expect(await result(page, 'info-fb').textContent()).toBe('info.fb: none');
-    expect((await control()).photos).toHaveLength(1);
+    await settled(page);
+    expect(await page.evaluate(() => localStorage.getItem('fbLogged'))).toBeNull();
+    await page.screenshot({ path: `${SHOTS}/publishing-login-window.png` });
+    await page.evaluate(
+      () => ((window as unknown as { __blockPopups: boolean }).__blockPopups = false),
+    );
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+  });
+
+  test('an answer carrying another state is refused: nothing stored, nothing posted', async ({
+    page,
+  }) => {
+    await page.context().route('**/dialog/oauth/confirm?*', (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('state', 'forged');
+      return route.continue({ url: url.toString() });
+    });
+    await openFixture(page);
+    await publishWithLogin(page, 'Continue as Test Owner');
+    await expect(result(page, 'user-error')).toContainText('another request');
+    await settled(page);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('fbLogged'),
+        localStorage.getItem('lumagrid.protected.userInfo'),
+      ]),
+    ).toEqual([null, null]);
+    const { photos, requests } = await control();
+    expect(photos).toEqual([]);
+    // the code was never exchanged
+    expect(requests.filter((r) => r.path === '/oauth/access_token')).toEqual([]);
   });
 
   for (const [name, body, text, timeout] of [

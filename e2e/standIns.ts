@@ -10,10 +10,49 @@ export interface StandInPhoto {
   bytes: number;
 }
 
+export interface StandInRequest {
+  method: string;
+  path: string;
+  version: string;
+  contentType: string | null;
+  accept: string | null;
+  params: string[];
+}
+
 /** Switches the Facebook stand-in (`{ reset: true }`, `{ graphError }`…); returns what it posted. */
 export async function control(body: Record<string, unknown> = {}) {
   const answer = await fetch(`${FB}/__control`, { method: 'POST', body: JSON.stringify(body) });
-  return (await answer.json()) as { photos: StandInPhoto[] };
+  return (await answer.json()) as { photos: StandInPhoto[]; requests: StandInRequest[] };
+}
+
+/**
+ * Pop-ups as a strict browser allows them: only inside the press itself (not after awaited
+ * work), and none while `window.__blockPopups` is true. Each refused open is counted.
+ */
+export async function strictPopups(page: Page, { blocked = false } = {}) {
+  await page.addInitScript((startBlocked) => {
+    const w = window as unknown as { __blockPopups: boolean; __refusedPopups: number };
+    w.__blockPopups = startBlocked;
+    w.__refusedPopups = 0;
+    let inPress = false;
+    for (const type of ['pointerdown', 'pointerup', 'click', 'keydown'])
+      window.addEventListener(
+        type,
+        () => {
+          inPress = true;
+          setTimeout(() => (inPress = false), 0);
+        },
+        true,
+      );
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      if (w.__blockPopups || !inPress) {
+        w.__refusedPopups += 1;
+        return null;
+      }
+      return open(...args);
+    };
+  }, blocked);
 }
 
 /** Stubs Web Share in the page: 'share' takes files, 'dismiss' is closed by the owner, 'none' is absent. */

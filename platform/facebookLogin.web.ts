@@ -1,90 +1,73 @@
-// The browser's Facebook login: Facebook's login dialog in a small window, which sends the token
-// back in the address fragment of a page of this app (public/facebook-login.html).
-import type { FacebookLogin, FacebookLoginResult } from './facilities';
+// The browser's Facebook login: the login dialog's code flow in a small window that comes back to
+// a page of this app (public/facebook-login.html). The window is opened inside the owner's press
+// (`prepare`), since browsers block windows opened after awaited work; the code goes to the
+// backend, which alone can exchange it. No token ever passes through an address.
+import { LOGIN_WINDOW_BLOCKED, type FacebookLogin, type FacebookLoginResult } from './facilities';
+import { dialogAddress, loginResultFromQuery, randomState } from './facebookDialog';
 import type { Settings } from './settings';
 
-const RETURN_PAGE = '/facebook-login.html';
+export const RETURN_PAGE = '/facebook-login.html';
 const POLL_MS = 150;
+const WINDOW_NAME = 'lumagrid-facebook-login';
+const WINDOW_FEATURES = 'popup,width=480,height=640';
 
-/** Reads the login dialog's answer from the fragment of the return address. */
-export function loginResultFromFragment(fragment: string, state: string): FacebookLoginResult {
-  const answer = new URLSearchParams(fragment.replace(/^#/, ''));
-  if (answer.get('state') !== state)
-    throw {
-      code: 'facebook/state-mismatch',
-      message: 'The Facebook login answered another request',
-    };
-  if (answer.get('error')) {
-    if (answer.get('error_reason') === 'user_denied') return { isCancelled: true };
-    throw {
-      code: `facebook/${answer.get('error')}`,
-      message: answer.get('error_description') ?? 'The Facebook login failed',
-    };
-  }
-  const accessToken = answer.get('access_token');
-  const userID = answer.get('user_id') ?? answer.get('userID');
-  if (!accessToken || !userID)
-    throw { code: 'facebook/no-token', message: 'Facebook gave no access token' };
-  const expiresIn = Number(answer.get('expires_in'));
-  return {
-    isCancelled: false,
-    token: {
-      accessToken,
-      userID,
-      ...(Number.isFinite(expiresIn)
-        ? { expirationTime: Date.now() + expiresIn * 1000 }
-        : undefined),
-    },
-  };
-}
-
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+export const WINDOW_BLOCKED_TEXT = 'Allow pop-ups for this site to connect Facebook';
 
 export function createFacebookLogin(settings: Settings): FacebookLogin {
+  let prepared: Window | null = null;
+  let active: Window | null = null;
+  // this app's own page: only a page of the same origin can be read from the window
+  const returnPage = () => `${window.location.origin}${RETURN_PAGE}`;
+
   return {
-    logIn(permissions) {
+    prepare() {
+      // a window already open (prepared, or a login under way) is kept as it is
+      if ((prepared && !prepared.closed) || (active && !active.closed)) return;
+      // the return page without an answer says "Connecting…" until the dialog loads
+      prepared = window.open(returnPage(), WINDOW_NAME, WINDOW_FEATURES);
+    },
+    release() {
+      prepared?.close();
+      prepared = null;
+    },
+    logIn(permissions, options) {
       const state = randomState();
-      const redirect = `${window.location.origin}${RETURN_PAGE}`;
-      const query = new URLSearchParams({
-        client_id: settings.facebookAppId,
-        redirect_uri: redirect,
+      const redirectUri = returnPage();
+      const address = dialogAddress(settings, {
+        redirectUri,
         state,
-        response_type: 'token',
-        scope: permissions.join(','),
+        permissions,
+        rerequest: options?.rerequest,
       });
-      const popup = window.open(
-        `${settings.facebookLoginUrl}/dialog/oauth?${query}`,
-        'lumagrid-facebook-login',
-        'popup,width=480,height=640',
-      );
+      let popup = prepared && !prepared.closed ? prepared : null;
+      prepared = null;
+      if (popup) popup.location.href = address;
+      else popup = window.open(address, WINDOW_NAME, WINDOW_FEATURES);
       if (!popup)
-        return Promise.reject({
-          code: 'facebook/popup-blocked',
-          message: 'The browser blocked the Facebook login window',
-        });
+        return Promise.reject({ code: LOGIN_WINDOW_BLOCKED, message: WINDOW_BLOCKED_TEXT });
+      const login = popup;
+      active = login;
       return new Promise<FacebookLoginResult>((resolve, reject) => {
         const timer = setInterval(() => {
-          if (popup.closed) {
+          if (login.closed) {
             clearInterval(timer);
             resolve({ isCancelled: true });
             return;
           }
           let href: string;
+          let search: string;
           try {
-            href = popup.location.href;
+            href = login.location.href;
+            search = login.location.search;
           } catch {
-            return; // still on Facebook's own origin
+            return; // on Facebook's own origin
           }
-          if (!href.startsWith(redirect)) return;
+          // the return page before the dialog has loaded carries no answer yet
+          if (!href.startsWith(redirectUri) || !search) return;
           clearInterval(timer);
-          const fragment = popup.location.hash;
-          popup.close();
+          login.close();
           try {
-            resolve(loginResultFromFragment(fragment, state));
+            resolve(loginResultFromQuery(search, state, redirectUri));
           } catch (failure) {
             reject(failure);
           }

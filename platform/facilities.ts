@@ -226,13 +226,37 @@ export interface FacebookAccessToken {
   [key: string]: unknown;
 }
 
+/**
+ * A login's outcome: the SDK's token record, or the code of the login dialog's code flow, which
+ * only the backend can exchange (it holds the app secret and checks `redirectUri`).
+ */
 export type FacebookLoginResult =
-  { isCancelled: true } | { isCancelled: false; token: FacebookAccessToken };
+  | { isCancelled: true }
+  | { isCancelled: false; token: FacebookAccessToken }
+  | { isCancelled: false; code: string; redirectUri: string };
+
+export interface FacebookLoginOptions {
+  /** Ask again for permissions the owner removed (`auth_type=rerequest`). */
+  rerequest?: boolean;
+}
+
+/** The code of a login window the browser refused to open. */
+export const LOGIN_WINDOW_BLOCKED = 'facebook/popup-blocked';
 
 /** The Facebook login: the SDK's dialog on phones, Facebook's login page in a browser. */
 export interface FacebookLogin {
   /** Resolves cancelled when the owner backs out; rejects when the login itself fails. */
-  logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  logIn(
+    permissions: readonly string[],
+    options?: FacebookLoginOptions,
+  ): Promise<FacebookLoginResult>;
+  /**
+   * Called inside the owner's press, before any awaited work: the browser opens the login
+   * window now, while pop-ups are allowed, and the next `logIn` uses it.
+   */
+  prepare?(): void;
+  /** Closes a prepared window that no login used. */
+  release?(): void;
 }
 
 export interface Clipboard {

@@ -37,4 +37,16 @@ describe('http', () => {
       code: 'http/not-json',
     });
   });
+
+  // Graph reads a JSON body only when the request says application/json
+  test.each([
+    ['GET', { Accept: 'application/json' }],
+    ['POST', { Accept: 'application/json', 'Content-Type': 'application/json' }],
+  ] as const)('%s sends the headers Graph reads', async (method, headers) => {
+    const { seen, http } = answering(200, '{}');
+    if (method === 'GET') await http.getJson('https://g/me', { fields: 'id' });
+    else await http.postJson('https://g/1/photos', { url: 'u' }, { message: 'm' });
+    expect(seen[0]?.init?.headers).toEqual(headers);
+    expect(seen[0]?.init?.method ?? 'GET').toBe(method);
+  });
 });

@@ -29,9 +29,17 @@ export interface Settings {
   facebookAppId: string;
   /** Advertiser id (`ADVERTISER_ID`), 15 digits. */
   advertiserId: string;
+  /** Graph API base address, without a version: every path is `/{graphVersion}/…` under it. */
   graphApiUrl: string;
-  /** Where the browser build opens Facebook's login dialog (`/dialog/oauth` is appended). */
+  /** The one Graph version of every Graph and dialog address, such as "v24.0". */
+  graphVersion: string;
+  /** Where Facebook's login dialog is opened (`/{graphVersion}/dialog/oauth` is appended). */
   facebookLoginUrl: string;
+  /**
+   * The return page of the login's code flow, also for the phone's browser session; empty in the
+   * browser build means this app's own `/facebook-login.html`.
+   */
+  facebookRedirectUri: string;
   /** How long a Graph API request may take before the app gives up on it, in milliseconds. */
   graphTimeoutMs: number;
   storageBucket: string;
@@ -67,8 +75,11 @@ export const DEFAULT_SETTINGS: Settings = {
   facebookAppId: '100000000000001',
   advertiserId: '100000000000002',
   graphApiUrl: `http://${LOCAL_HOST}:8787`,
+  // served by Facebook through 2027
+  graphVersion: 'v24.0',
   // The local Facebook stand-in serves the login dialog beside its Graph paths.
   facebookLoginUrl: `http://${LOCAL_HOST}:8787`,
+  facebookRedirectUri: '',
   graphTimeoutMs: 15000,
   storageBucket: 'demo-lumagrid.appspot.com',
   mailDomain: 'device.lumagrid.app',
@@ -85,6 +96,58 @@ function int(value: string | undefined, fallback: number): number {
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+// The version is a setting of its own: a base address that carries one would be asked twice.
+function unversioned(name: string, address: string): string {
+  const trimmed = address.replace(/\/+$/, '');
+  if (/\/v\d+\.\d+$/.test(trimmed))
+    throw new Error(
+      `${name} must not end with a Graph version: set LUMAGRID_GRAPH_VERSION instead`,
+    );
+  return trimmed;
+}
+
+function graphVersion(value: string | undefined): string {
+  const v = text(value, DEFAULT_SETTINGS.graphVersion);
+  if (!/^v\d+\.0$/.test(v))
+    throw new Error(`LUMAGRID_GRAPH_VERSION must look like v24.0, not "${v}"`);
+  return v;
+}
+
+const LOCAL_HOSTS =
+  /^(localhost|127\.\d+\.\d+\.\d+|0\.0\.0\.0|\[::1?\]|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+)$/i;
+
+function isLocal(address: string): boolean {
+  try {
+    return LOCAL_HOSTS.test(new URL(address).hostname);
+  } catch {
+    return true; // not an address at all: no real service either
+  }
+}
+
+/**
+ * The settings of a build for real services (`LUMAGRID_USE_EMULATORS=false`) that still point
+ * at this machine, by their variable names; such a build would talk to the stand-ins.
+ */
+export function localAddressSettings(env: Env): string[] {
+  if (text(env.LUMAGRID_USE_EMULATORS, 'true') !== 'false') return [];
+  const s = settingsFromEnv(env);
+  const host = text(env.LUMAGRID_HOST, LOCAL_HOST);
+  const sitePort = int(env.LUMAGRID_CONTENT_PORT, 8788);
+  const checked: [string, string][] = [
+    ['LUMAGRID_GRAPH_API_URL', s.graphApiUrl],
+    ['LUMAGRID_FACEBOOK_LOGIN_URL', s.facebookLoginUrl],
+    [
+      'LUMAGRID_CONTENT_BASE_URL',
+      text(env.LUMAGRID_CONTENT_BASE_URL, `http://${host}:${sitePort}/content`),
+    ],
+    ['LUMAGRID_COMMUNITY_URL', s.communityUrl],
+    ['LUMAGRID_PRODUCT_WEB_URL', s.productWebUrl],
+  ];
+  if (s.facebookRedirectUri)
+    checked.push(['LUMAGRID_FACEBOOK_REDIRECT_URI', s.facebookRedirectUri]);
+  return checked.filter(([, address]) => isLocal(address)).map(([name]) => name);
 }
 
 /** Builds the settings from LUMAGRID_* environment variables. */
@@ -116,10 +179,15 @@ export function settingsFromEnv(env: Env): Settings {
     },
     facebookAppId: text(env.LUMAGRID_FB_APP_ID, d.facebookAppId),
     advertiserId: text(env.LUMAGRID_FB_ADVERTISER_ID, d.advertiserId),
-    graphApiUrl: text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
-    facebookLoginUrl: text(env.LUMAGRID_FACEBOOK_LOGIN_URL, `http://${host}:${fbPort}`).replace(
-      /\/+$/,
-      '',
+    graphApiUrl: unversioned(
+      'LUMAGRID_GRAPH_API_URL',
+      text(env.LUMAGRID_GRAPH_API_URL, `http://${host}:${fbPort}`),
+    ),
+    graphVersion: graphVersion(env.LUMAGRID_GRAPH_VERSION),
+    facebookRedirectUri: text(env.LUMAGRID_FACEBOOK_REDIRECT_URI, d.facebookRedirectUri),
+    facebookLoginUrl: unversioned(
+      'LUMAGRID_FACEBOOK_LOGIN_URL',
+      text(env.LUMAGRID_FACEBOOK_LOGIN_URL, `http://${host}:${fbPort}`),
     ),
     graphTimeoutMs: int(env.LUMAGRID_GRAPH_TIMEOUT_MS, d.graphTimeoutMs),
     storageBucket: text(env.LUMAGRID_STORAGE_BUCKET, d.storageBucket),

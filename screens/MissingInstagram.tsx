@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  buttonText: { color: WHITE, fontFamily: fonts.bold, fontSize: 16 },
+  // white on this red is legible as large type only: 24 and over
+  buttonText: { color: WHITE, fontFamily: fonts.bold, fontSize: 24 },
 });

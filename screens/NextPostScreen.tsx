@@ -35,6 +35,7 @@ import { TextEditor } from '../compose/TextEditor';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
+import { loginWindowNeeded } from '../social/facebookConnection';
 import { publishPhoto } from '../social/facebookPublishing';
 import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
@@ -216,6 +217,23 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   }, [navigation, training, header]);
 
   const flipFB = useCallback(() => setTriggerFB((on) => !on), []);
+  // A login the press leads to opens its browser window inside the press itself.
+  const windowNeeded = useAppSelector(loginWindowNeeded);
+  const fbLogged = useRef(false);
+  useEffect(() => {
+    services.storage
+      .getItem(FB_LOGGED)
+      .then((v) => void (fbLogged.current = v !== null))
+      .catch(() => undefined);
+  }, [services]);
+  const pressFB = () => {
+    if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
+    flipFB();
+  };
+  const passFacebookTip = (on: boolean) => {
+    if (on && windowNeeded) services.facebookLogin.prepare?.();
+    setSharedToFB(on);
+  };
   const flipIG = useCallback(() => setTriggerIG((on) => !on), []);
 
   const shareToFB = async (location: string) => {
@@ -406,7 +424,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             type="fb"
             text="Post on facebook"
             posted={infoFb}
-            onPress={flipFB}
+            onPress={pressFB}
           />
           <PostButton
             testID="post-on-instagram"
@@ -460,7 +478,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         setStep={setStep}
         onShareToFacebook={flipFB}
         onShareToInstagram={flipIG}
-        setSharedToFB={setSharedToFB}
+        setSharedToFB={passFacebookTip}
         setSharedToIG={setSharedToIG}
         infoFbPosted={infoFb}
         infoIgPosted={infoIg}

@@ -67,3 +67,16 @@ describe('the page-selection dialog', () => {
       });
   });
 });
+
+describe('the blocked login window', () => {
+  test('says how to let it open, without the page picture', () => {
+    expect(pageErrorDialog({ code: 'facebook/popup-blocked', message: 'blocked' }, 7)).toEqual({
+      shown: true,
+      content: {
+        image: null,
+        mtext: 'Allow pop-ups for this site to connect Facebook',
+        stext: 'Then press "Post on facebook" again.',
+      },
+    });
+  });
+});

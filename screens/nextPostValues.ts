@@ -1,6 +1,8 @@
 // Values the next post screen derives from its state and the post on every change.
 import type { DialogContent } from '../social/instagramSharing';
 import type { PostRecord } from '../app/store/records';
+import { LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
+import { LOGIN_WINDOW_CONTENT } from '../social/facebookConnection';
 
 /** The caption handed to both flows: the owner's free edit, else the generated caption. */
 export function captionOf(textValue: string, genTextValue: string): string {
@@ -55,7 +57,9 @@ export function pageErrorDialog(
   emptyPagesImage: number | null,
 ): { shown: boolean; content?: DialogContent } {
   if (value === null || typeof value !== 'object') return { shown: false };
-  const record = value as { msg?: unknown; error?: unknown };
+  const record = value as { msg?: unknown; error?: unknown; code?: unknown };
+  if (record.code === LOGIN_WINDOW_BLOCKED)
+    return { shown: true, content: { image: null, ...LOGIN_WINDOW_CONTENT } };
   const shown = typeof record.msg === 'string' ? record.msg !== '' : Boolean(record.msg);
   if (record.error === 0)
     return { shown, content: { image: emptyPagesImage, ...EMPTY_PAGES_CONTENT } };

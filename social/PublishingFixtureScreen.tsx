@@ -6,7 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { reportUserProfileChanged } from '../app/backend/backendActions';
 import type { LocalRouteName, RouteParams } from '../app/routes';
+import { useStore } from 'react-redux';
+
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
+import type { RootState } from '../app/store/store';
 import {
   getError,
   getInfoFb,
@@ -21,7 +24,10 @@ import {
 import { bundledPictureAddress } from '../platform/pictureAddress';
 import { useServices } from '../platform/services';
 import { fonts, GRADIENT_PURPLE, INK, LIGHT_GREY, WHITE } from '../ui/theme';
+import { LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
+import { LOGIN_WINDOW_CONTENT, prepareFacebookLogin } from './facebookConnection';
 import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
+import { graphAddress, isRecord } from './graphApi';
 import { type DialogContent, type InstagramFlow, shareToIG } from './instagramSharing';
 
 export const LOCAL_PUBLISHING_FIXTURE: LocalRouteName = 'LOCAL_PUBLISHING_FIXTURE';
@@ -57,6 +63,7 @@ function describe(value: unknown): string {
 export function PublishingFixtureScreen(_props: Props) {
   const services = useServices();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const user = useAppSelector(getUser);
   const post = useAppSelector(getPostData);
   const isPendingFb = useAppSelector(getIsPendingFb);
@@ -101,7 +108,7 @@ export function PublishingFixtureScreen(_props: Props) {
         await services.cloudStorage.uploadBase64(name, capture.data, 'image/png');
         const url = await services.cloudStorage.getDownloadUrl(name);
         const query = new URLSearchParams({ url, access_token: pageToken });
-        const answer = await fetch(`${services.settings.graphApiUrl}/${pageId}/photos?${query}`, {
+        const answer = await fetch(`${graphAddress(services, `/${pageId}/photos`)}?${query}`, {
           method: 'POST',
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
           body: JSON.stringify({ message: facebookMessage(FIXTURE_CAPTION, hashtags) }),
@@ -161,7 +168,10 @@ export function PublishingFixtureScreen(_props: Props) {
           label="Post on facebook"
           color="#405993"
           disabled={!post}
-          onPress={() => void publishOnFacebook()}
+          onPress={() => {
+            prepareFacebookLogin(services, store.getState());
+            void publishOnFacebook();
+          }}
         />
         <FixtureButton
           testID="fixture-ig"
@@ -201,6 +211,12 @@ export function PublishingFixtureScreen(_props: Props) {
           <Text style={styles.note}>
             Please try posting again and make sure you select one page
           </Text>
+        </View>
+      ) : null}
+      {isRecord(userError) && userError.code === LOGIN_WINDOW_BLOCKED ? (
+        <View style={styles.card} testID="fixture-login-window">
+          <Text style={styles.strong}>{LOGIN_WINDOW_CONTENT.mtext}</Text>
+          <Text style={styles.note}>{LOGIN_WINDOW_CONTENT.stext}</Text>
         </View>
       ) : null}
       {missing ? (

@@ -110,7 +110,7 @@ describe('Facebook publication', () => {
     const [pages, photo] = services.cloud.httpRequests;
     expect(pages).toMatchObject({
       method: 'GET',
-      url: `http://127.0.0.1:8787/${FAKE_FACEBOOK_TOKEN.userID}/accounts`,
+      url: `http://127.0.0.1:8787/v24.0/${FAKE_FACEBOOK_TOKEN.userID}/accounts`,
       query: { access_token: 'long-token' },
     });
     expect(services.cloud.uploads).toEqual([
@@ -119,7 +119,7 @@ describe('Facebook publication', () => {
     const imageUrl = 'https://storage.fake/o/fake-device-id_MondayTip?alt=media&token=t';
     expect(photo).toEqual({
       method: 'POST',
-      url: 'http://127.0.0.1:8787/201/photos',
+      url: 'http://127.0.0.1:8787/v24.0/201/photos',
       query: { url: imageUrl, access_token: 'page-token-201' },
       body: { message: 'Hello\n #salon' },
     });
@@ -293,6 +293,52 @@ describe('Facebook publication', () => {
     // A new press is a new publication, with its own login after an error.
     await store.dispatch(publishPhoto(capture, post, message));
     expect(socialFake(services).logins).toHaveLength(2);
+  });
+
+  test.each<[string, number, string, 'login' | 'rerequest' | 'none']>([
+    ['an expired token (190)', 190, 'Session has expired.', 'login'],
+    ['a removed permission (200)', 200, '(#200) Requires pages_manage_posts', 'rerequest'],
+    ['a missing permission (10)', 10, '(#10) No permission', 'rerequest'],
+    ['too many calls for the app (4)', 4, 'Facebook is busy. Try again in a few minutes.', 'none'],
+    [
+      'too many calls for the owner (17)',
+      17,
+      'Facebook is busy. Try again in a few minutes.',
+      'none',
+    ],
+    [
+      'too many calls for the Page (32)',
+      32,
+      'Facebook is busy. Try again in a few minutes.',
+      'none',
+    ],
+    ['a bad parameter (100)', 100, '(#100) Invalid parameter', 'none'],
+  ])('a Graph error answer: %s', async (_name, code, text, next) => {
+    const error = {
+      error: {
+        message: next === 'none' && code !== 100 ? 'limit' : text,
+        code,
+        type: 'OAuthException',
+      },
+    };
+    const { services, store } = setup({ connected: true, photos: [error, POSTED] });
+    await store.dispatch(publishPhoto(capture, post, message));
+
+    expect(store.actions[1]).toEqual({ type: 'POST_PUBLISHED_FB_REJECTED', payload: text });
+    expect(store.getState().post.error).toBe(text);
+    if (next === 'none') {
+      expect(store.types()).toEqual(['POST_PUBLISHED_FB_PENDING', 'POST_PUBLISHED_FB_REJECTED']);
+      expect(socialFake(services).logins).toEqual([]);
+      expect(store.getState().post.isPendingFb).toBe(false);
+      // the owner may try again: a new press posts
+      await store.dispatch(publishPhoto(capture, post, message));
+      expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+      return;
+    }
+    expect(socialFake(services).loginOptions).toEqual([
+      next === 'rerequest' ? { rerequest: true } : {},
+    ]);
+    expect(store.getState().post.info.fb).toEqual({ data: SAVED });
   });
 
   test('a long-lived token without Pages never posts: the connection starts again', async () => {

@@ -10,7 +10,7 @@ import { getAccessToken, getPageAccessToken, getPageId, getPostData } from '../a
 import type { AppDispatch, AppThunk, RootState } from '../app/store/store';
 import type { Services } from '../platform/services';
 import { loginToFacebook, type Publication } from './facebookConnection';
-import { graphPost, isRecord } from './graphApi';
+import { graphErrorOutcome, graphPost, isRecord } from './graphApi';
 import {
   beginPublication,
   endPublication,
@@ -72,15 +72,17 @@ async function runPublication(
     return;
   }
   if (isRecord(answer) && answer.error !== undefined) {
-    // An expired or withdrawn token: log in again and publish the same picture anew.
-    const error = isRecord(answer.error) ? answer.error : {};
-    const text = typeof error.message === 'string' ? error.message : 'Facebook refused the post';
-    if (!mayLoginAgain(services)) {
+    // An expired token or a removed permission: log in again (asking for it) and publish the
+    // same picture anew. Anything else ends the publication with its message.
+    const { kind, text } = graphErrorOutcome(answer.error);
+    if ((kind !== 'login' && kind !== 'rerequest') || !mayLoginAgain(services)) {
       endPublication(dispatch, services, text);
       return;
     }
     dispatch(rejected(T.POST_PUBLISHED_FB, text));
-    await dispatch(loginToFacebook(capture, post, message));
+    await dispatch(
+      loginToFacebook(capture, post, message, kind === 'rerequest' ? { rerequest: true } : {}),
+    );
     return;
   }
   if (!isRecord(answer) || (typeof answer.id !== 'string' && typeof answer.id !== 'number')) {

@@ -17,8 +17,10 @@ function withTimeout<T>(services: Services, request: Promise<T>): Promise<T> {
   return Promise.race([request, late]).finally(() => clearTimeout(timer));
 }
 
-const address = (services: Services, path: string) =>
-  `${services.settings.graphApiUrl.replace(/\/+$/, '')}${path}`;
+/** A Graph address: the base, the one pinned version, the path. */
+export const graphAddress = (services: Services, path: string) =>
+  `${services.settings.graphApiUrl.replace(/\/+$/, '')}/${services.settings.graphVersion}${path}`;
+const address = graphAddress;
 
 export function graphGet(services: Services, path: string, query: QueryFields): Promise<unknown> {
   return withTimeout(services, services.http.getJson(address(services, path), query));
@@ -35,4 +37,25 @@ export function graphPost(
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What a Graph error answer asks of the app and the owner. */
+export type GraphErrorOutcome =
+  | { kind: 'login'; text: string }
+  | { kind: 'rerequest'; text: string }
+  | { kind: 'busy'; text: string }
+  | { kind: 'message'; text: string };
+
+export const FACEBOOK_BUSY = 'Facebook is busy. Try again in a few minutes.';
+
+// Graph's error codes: 190 a token that no longer works, 10 and 200–299 a permission missing,
+// 4/17/32/613 too many calls.
+export function graphErrorOutcome(error: unknown): GraphErrorOutcome {
+  const e = isRecord(error) ? error : {};
+  const code = Number(e.code);
+  const text = typeof e.message === 'string' ? e.message : 'Facebook refused the request';
+  if (code === 190 || code === 102) return { kind: 'login', text };
+  if (code === 10 || (code >= 200 && code <= 299)) return { kind: 'rerequest', text };
+  if ([4, 17, 32, 613].includes(code)) return { kind: 'busy', text: FACEBOOK_BUSY };
+  return { kind: 'message', text };
 }

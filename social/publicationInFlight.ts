@@ -40,13 +40,16 @@ export function mayLoginAgain(services: Services): boolean {
   return true;
 }
 
+// A login window opened for the press and never used closes with the publication.
 export function finishPublication(services: Services) {
   running.delete(services);
+  services.facebookLogin.release?.();
 }
 
 /** Ends the running publication unpublished; the publishing view closes. */
 export function endPublication(dispatch: AppDispatch, services: Services, failure: unknown) {
   running.delete(services);
+  services.facebookLogin.release?.();
   dispatch(rejected(POST_PUBLISHED_FB, failure));
 }
 

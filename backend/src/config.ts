@@ -20,6 +20,22 @@ export const contentBaseUrl = () =>
 
 export const graphApiUrl = () =>
   env('LUMAGRID_GRAPH_API_URL', `http://${host()}:${env('LUMAGRID_FACEBOOK_PORT', '8787')}`);
+/** The one Graph version of every Graph address. */
+export const graphVersion = () => env('LUMAGRID_GRAPH_VERSION', 'v24.0');
+/**
+ * The login return pages a code may be exchanged for: a code is only ever exchanged with one of
+ * these, never with an address a caller names.
+ */
+export const fbRedirectUris = () =>
+  env(
+    'LUMAGRID_FB_REDIRECT_URIS',
+    ['127.0.0.1', 'localhost']
+      .map((h) => `http://${h}:${env('LUMAGRID_WEB_PORT', '8081')}/facebook-login.html`)
+      .join(','),
+  )
+    .split(',')
+    .map((u) => u.trim())
+    .filter(Boolean);
 export const fbAppId = () => env('LUMAGRID_FB_APP_ID', '100000000000001');
 export const fbAdvertiserId = () => env('LUMAGRID_FB_ADVERTISER_ID', '100000000000002');
 export const region = () => env('LUMAGRID_FUNCTIONS_REGION', 'us-central1');

@@ -12,18 +12,22 @@ export class GraphError extends Error {
 
 export interface GraphClient {
   exchangeToken(userToken: string): Promise<Record<string, unknown>>;
+  /** A login code to a long-lived token: the code's short token, exchanged at once. */
+  exchangeCode(code: string, redirectUri: string): Promise<Record<string, unknown>>;
   appToken(): Promise<string>;
   reportActivity(eventName: string, externalId: string, appToken?: string): Promise<unknown>;
 }
 
 export function graphClient(opts: {
   baseUrl: string;
+  /** Such as "v24.0": every path goes under it. */
+  version: string;
   appId: string;
   appSecret: string;
   advertiserId: string;
   timeoutMs?: number;
 }): GraphClient {
-  const base = opts.baseUrl.replace(/\/$/, '');
+  const base = `${opts.baseUrl.replace(/\/+$/, '')}/${opts.version}`;
   async function call(
     method: 'GET' | 'POST',
     path: string,
@@ -54,14 +58,26 @@ export function graphClient(opts: {
       );
     return body;
   }
+  const exchangeToken = (userToken: string) =>
+    call('GET', '/oauth/access_token', {
+      grant_type: 'fb_exchange_token',
+      client_id: opts.appId,
+      client_secret: opts.appSecret,
+      fb_exchange_token: userToken,
+    });
   return {
-    exchangeToken: (userToken) =>
-      call('GET', '/oauth/access_token', {
-        grant_type: 'fb_exchange_token',
+    exchangeToken,
+    async exchangeCode(code, redirectUri) {
+      const short = await call('GET', '/oauth/access_token', {
         client_id: opts.appId,
         client_secret: opts.appSecret,
-        fb_exchange_token: userToken,
-      }),
+        redirect_uri: redirectUri,
+        code,
+      });
+      if (typeof short.access_token !== 'string')
+        throw new GraphError('no access_token in the answer', 200, short);
+      return exchangeToken(short.access_token);
+    },
     async appToken() {
       const body = await call('GET', '/oauth/access_token', {
         client_id: opts.appId,

@@ -1,7 +1,14 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { callable } from './callable';
-import { contentBaseUrl, fbAdvertiserId, fbAppId, graphApiUrl } from './config';
+import {
+  contentBaseUrl,
+  fbAdvertiserId,
+  fbAppId,
+  fbRedirectUris,
+  graphApiUrl,
+  graphVersion,
+} from './config';
 import { GraphError, graphClient } from './facebook';
 import { saveFcmToken, saveInstallation, saveProfile } from './owners';
 import { nextPost, ownerCalendar, postById, postForType, suggestions } from './posting';
@@ -15,8 +22,15 @@ function graph() {
   const appSecret = FB_APP_SECRET.value();
   if (!appSecret)
     throw new HttpsError('failed-precondition', 'The Facebook app secret is not configured.');
+  // the version is its own setting; a base that carries one would be asked for it twice
+  if (/\/v\d+\.\d+\/?$/.test(graphApiUrl()))
+    throw new HttpsError(
+      'failed-precondition',
+      'LUMAGRID_GRAPH_API_URL must not end with a Graph version: set LUMAGRID_GRAPH_VERSION.',
+    );
   return graphClient({
     baseUrl: graphApiUrl(),
+    version: graphVersion(),
     appId: fbAppId(),
     appSecret,
     advertiserId: fbAdvertiserId(),
@@ -104,8 +118,17 @@ export const saveFCMToken = callable(s.fcmTokenSchema, async ({ db, uid, data })
 export const exchangeFacebookToken = callable(
   s.tokenExchangeSchema,
   async ({ data }) => {
+    // The code is exchanged only for a return page of the settings, whatever the caller says.
+    if ('code' in data && !fbRedirectUris().includes(data.redirect_uri))
+      throw new HttpsError('permission-denied', 'This login return page is not allowed.');
     try {
-      return { data: await graph().exchangeToken(data.fb_exchange_token) };
+      const client = graph();
+      return {
+        data:
+          'code' in data
+            ? await client.exchangeCode(data.code, data.redirect_uri)
+            : await client.exchangeToken(data.fb_exchange_token),
+      };
     } catch (e) {
       if (e instanceof GraphError)
         throw new HttpsError('failed-precondition', e.message, { graph: e.body });

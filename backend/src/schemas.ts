@@ -177,10 +177,18 @@ export const fcmTokenSchema = z.object({
   FCMToken: text(4096).pipe(z.string().min(1)),
 });
 
-export const tokenExchangeSchema = z.object({
-  uid: z.string().optional(),
-  fb_exchange_token: text(2000).pipe(z.string().min(1)),
-});
+/** A login token of the phone SDK, or a login dialog's code with the return page it went to. */
+export const tokenExchangeSchema = z.union([
+  z.object({
+    uid: z.string().optional(),
+    fb_exchange_token: text(2000).pipe(z.string().min(1)),
+  }),
+  z.object({
+    uid: z.string().optional(),
+    code: text(2000).pipe(z.string().min(1)),
+    redirect_uri: text(2000).pipe(z.string().url()),
+  }),
+]);
 
 export const advertisingEventSchema = z.object({
   uid: z.string().optional(),

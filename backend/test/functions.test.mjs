@@ -328,19 +328,22 @@ describe('Facebook steps that need the app secret', () => {
     await fetch(`${FB}/__control`, { method: 'POST', body: JSON.stringify({ reset: true }) });
   });
 
-  async function loginToken() {
+  const RETURN_PAGE = `http://127.0.0.1:${process.env.LUMAGRID_WEB_PORT || 8081}/facebook-login.html`;
+  async function dialog(responseType, redirect = RETURN_PAGE) {
     const q = new URLSearchParams({
       client_id: '100000000000001',
-      redirect_uri: 'http://127.0.0.1:8081/fb',
+      redirect_uri: redirect,
       state: 's1',
-      response_type: 'token',
+      response_type: responseType,
+      scope: 'pages_show_list,pages_manage_posts,pages_read_engagement',
       decision: 'allow',
     });
-    const r = await fetch(`${FB}/dialog/oauth/confirm?${q}`, { redirect: 'manual' });
-    return new URLSearchParams(new URL(r.headers.get('location')).hash.slice(1)).get(
-      'access_token',
-    );
+    const r = await fetch(`${FB}/v24.0/dialog/oauth/confirm?${q}`, { redirect: 'manual' });
+    return new URL(r.headers.get('location'));
   }
+  const loginToken = async () =>
+    new URLSearchParams((await dialog('token')).hash.slice(1)).get('access_token');
+  const loginCode = async (redirect) => (await dialog('code', redirect)).searchParams.get('code');
 
   it('exchanges a login token for a long-lived one, refusing an unknown token', async () => {
     const r = await c.call('exchangeFacebookToken', {
@@ -352,6 +355,24 @@ describe('Facebook steps that need the app secret', () => {
     assert.equal(
       await refusal(c.call('exchangeFacebookToken', { uid: c.uid, fb_exchange_token: 'made-up' })),
       'functions/failed-precondition',
+    );
+  });
+
+  it('exchanges a login code once, for the return page of its settings only', async () => {
+    const code = await loginCode();
+    const r = await c.call('exchangeFacebookToken', { code, redirect_uri: RETURN_PAGE });
+    assert.match(r.data.access_token, /^EAAL/);
+    assert.equal(
+      await refusal(c.call('exchangeFacebookToken', { code, redirect_uri: RETURN_PAGE })),
+      'functions/failed-precondition',
+    );
+    // a page the settings do not name is refused before Facebook is asked, even with its code
+    const other = 'http://127.0.0.1:9/elsewhere.html';
+    assert.equal(
+      await refusal(
+        c.call('exchangeFacebookToken', { code: await loginCode(other), redirect_uri: other }),
+      ),
+      'functions/permission-denied',
     );
   });
 
@@ -427,24 +448,24 @@ describe('storage rules in the Storage emulator', () => {
     const q = new URLSearchParams({
       client_id: '100000000000001',
       redirect_uri: 'http://127.0.0.1:8081/',
+      response_type: 'token',
+      scope: 'pages_show_list,pages_manage_posts,pages_read_engagement',
       decision: 'allow',
     });
     const login = new URLSearchParams(
       new URL(
-        (await fetch(`${FB}/dialog/oauth/confirm?${q}`, { redirect: 'manual' })).headers.get(
+        (await fetch(`${FB}/v24.0/dialog/oauth/confirm?${q}`, { redirect: 'manual' })).headers.get(
           'location',
         ),
       ).hash.slice(1),
     );
     const pages = await (
-      await fetch(
-        `${FB}/${login.get('user_id')}/accounts?access_token=${login.get('access_token')}`,
-      )
+      await fetch(`${FB}/v24.0/me/accounts?access_token=${login.get('access_token')}`)
     ).json();
     const page = pages.data[0];
     const post = (u) =>
       fetch(
-        `${FB}/${page.id}/photos?${new URLSearchParams({ url: u, access_token: page.access_token })}`,
+        `${FB}/v24.0/${page.id}/photos?${new URLSearchParams({ url: u, access_token: page.access_token })}`,
         {
           method: 'POST',
           headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -454,6 +475,6 @@ describe('storage rules in the Storage emulator', () => {
     const ok = await post(url);
     assert.match(ok.post_id, new RegExp(`^${page.id}_\\d+$`));
     const bad = await post(url.replace(`${c.deviceId}_Promo`, `${c.deviceId}_Missing`));
-    assert.equal(bad.error.code, 100);
+    assert.equal(bad.error.code, 324);
   });
 });

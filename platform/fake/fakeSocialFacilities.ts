@@ -5,6 +5,7 @@ import type {
   AppShareRequest,
   Clipboard,
   FacebookLogin,
+  FacebookLoginOptions,
   FacebookLoginResult,
   InstalledApps,
 } from '../facilities';
@@ -21,6 +22,10 @@ export interface FakeSocialControls {
   /** Login answers in turn; the last one repeats. */
   loginAnswers: FakeLoginAnswer[];
   logins: string[][];
+  /** The options of each login, in turn. */
+  loginOptions: (FacebookLoginOptions | undefined)[];
+  /** How often a press prepared the login window. */
+  prepared: number;
   clipboard: string[];
   installed: boolean;
   installedQueries: AppIdentity[];
@@ -50,6 +55,8 @@ export function createFakeSocialFacilities(step: (operation: string) => Promise<
   const controls: FakeSocialControls = {
     loginAnswers: [{ isCancelled: false, token: { ...FAKE_FACEBOOK_TOKEN } }],
     logins: [],
+    loginOptions: [],
+    prepared: 0,
     clipboard: [],
     installed: true,
     installedQueries: [],
@@ -57,13 +64,17 @@ export function createFakeSocialFacilities(step: (operation: string) => Promise<
     shares: [],
   };
   const facebookLogin: FacebookLogin = {
-    async logIn(permissions) {
+    async logIn(permissions, options) {
       await step('facebookLogin.logIn');
       controls.logins.push([...permissions]);
+      controls.loginOptions.push(options);
       const answer = next(controls.loginAnswers);
       if (!answer) return { isCancelled: true };
       if ('fail' in answer) throw answer.fail;
       return answer;
+    },
+    prepare() {
+      controls.prepared += 1;
     },
   };
   controlsOf.set(facebookLogin, controls);

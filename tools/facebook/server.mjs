@@ -1,18 +1,42 @@
-// Local stand-in for the parts of Facebook the product uses: the OAuth login dialog and the
-// Graph API paths for tokens, Pages, Page photos and app events. It speaks the same contract,
-// so the app and the backend reach it only through their Graph API address setting.
+// Local stand-in for the parts of Facebook the product uses, answering as the platform documents
+// them: the login dialog (code flow by default, token flow on request, never a user id), the
+// code and token exchanges, /me, the Page list, Page photos and app events, on versioned paths
+// with Graph's error objects. Other modules add paths through `register(routes)`.
 import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
+import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
+import { dialogPage } from './loginDialog.mjs';
+import { STAND_IN_MODULES } from './modules.mjs';
+import { readParams, tokenOf } from './params.mjs';
 
+/** The test owner's app-scoped id: what /me answers for this app. */
 export const TEST_OWNER = { id: '100000000000111', name: 'Test Owner' };
 export const TEST_PAGES = [
   { id: '200000000000001', name: 'Lumagrid Test Salon', category: 'Beauty Salon' },
   { id: '200000000000002', name: 'Test Owner Nails', category: 'Nail Salon' },
 ];
+// Shown only on the second page of the Page list (after `paging.next`).
+export const MORE_PAGES = [
+  { id: '200000000000003', name: 'Test Owner Brows', category: 'Beauty Salon' },
+];
+export const PAGE_TASKS = ['ANALYZE', 'ADVERTISE', 'MODERATE', 'CREATE_CONTENT', 'MANAGE'];
+/** The oldest Graph version the stand-in serves, like Facebook's oldest available one. */
+export const MIN_VERSION = 22;
 
-const graphError = (message, code = 190, type = 'OAuthException', extra = {}) => ({
-  error: { message, type, code, fbtrace_id: randomBytes(8).toString('hex'), ...extra },
+const SHORT_TTL = 5400;
+const LONG_TTL = 5183944;
+const CODE_TTL_MS = 10 * 60 * 1000;
+
+const fresh = () => ({
+  noPages: false,
+  expiredToken: false,
+  graphError: null,
+  nonJson: false,
+  hang: false,
+  pagingNext: false,
+  removedPermissions: [],
+  failExchange: null,
 });
 
 export function createFacebookStandIn({
@@ -20,46 +44,86 @@ export function createFacebookStandIn({
   appSecret,
   redirectHosts = ['127.0.0.1', 'localhost'],
   fetchImpl = fetch,
+  minVersion = MIN_VERSION,
+  // each is `(standIn) => void`, called once: it adds paths with `standIn.register(routes)`
+  modules = STAND_IN_MODULES,
 } = {}) {
-  // expiredToken: every token issued so far stops working; a new login gets fresh ones.
-  // nonJson / hang: the Page list and photo posts answer with an HTML page / never answer.
-  const state = {
-    noPages: false,
-    expiredToken: false,
-    graphError: null,
-    nonJson: false,
-    hang: false,
-  };
-  const expired = new Set();
+  const state = fresh();
+  /** token → { kind: 'user' | 'page', userId, perms, long, pageId } */
+  const tokens = new Map();
+  /** code → { redirectUri, perms, used, at } */
+  const codes = new Map();
   const hanging = new Set();
-  const shortTokens = new Set();
-  const longTokens = new Set();
-  const pageTokens = new Map(
-    TEST_PAGES.map((p) => [p.id, `PAGE-${p.id}-${randomBytes(6).toString('hex')}`]),
-  );
-  const appToken = `${appId}|${createHash('sha256').update(`${appId}:${appSecret}`).digest('hex').slice(0, 27)}`;
   const photos = [];
   const activities = [];
+  const requests = [];
+  const routes = [];
+  const controls = [];
+  const resets = [];
+  const appToken = `${appId}|${createHash('sha256').update(`${appId}:${appSecret}`).digest('hex').slice(0, 27)}`;
+  let pageTokens = new Map();
   let seq = 1;
 
-  const issue = (set, prefix) => {
-    const t = `${prefix}${randomBytes(24).toString('base64url')}`;
-    set.add(t);
-    return t;
-  };
+  const random = (prefix, n = 24) => `${prefix}${randomBytes(n).toString('base64url')}`;
 
-  function userTokenValid(t) {
-    return (longTokens.has(t) || shortTokens.has(t)) && !expired.has(t);
+  function issueUser(perms, long) {
+    const t = random(long ? 'EAAL' : 'EAAS');
+    tokens.set(t, { kind: 'user', userId: TEST_OWNER.id, perms: new Set(perms), long });
+    return t;
   }
 
-  const pageTokenValid = (pageId, t) => pageTokens.get(pageId) === t && !expired.has(t);
+  function pageToken(pageId, perms) {
+    let t = pageTokens.get(pageId);
+    if (!t || !tokens.has(t)) {
+      t = random(`EAAP${pageId.slice(-3)}`, 18);
+      pageTokens.set(pageId, t);
+    }
+    tokens.set(t, {
+      kind: 'page',
+      userId: TEST_OWNER.id,
+      perms: new Set(perms),
+      long: true,
+      pageId,
+    });
+    return t;
+  }
 
   function expireAll() {
-    for (const t of [...shortTokens, ...longTokens, ...pageTokens.values()]) expired.add(t);
-    // the next Page list carries new Page tokens
-    for (const id of pageTokens.keys())
-      pageTokens.set(id, `PAGE-${id}-${randomBytes(6).toString('hex')}`);
+    for (const record of tokens.values()) record.expired = true;
+    pageTokens = new Map();
   }
+
+  const granted = (record, perm) =>
+    record.perms.has(perm) && !state.removedPermissions.includes(perm);
+
+  /** The token's record, or the Graph error to answer with. */
+  function authorise(req, params, kind) {
+    const t = tokenOf(req, params);
+    if (!t) return { error: ERRORS.noToken() };
+    if (t === appToken)
+      return kind === 'app' ? { record: { kind: 'app' } } : { error: ERRORS.badToken() };
+    const record = tokens.get(t);
+    if (!record) return { error: ERRORS.badToken() };
+    if (record.expired) return { error: ERRORS.expiredToken() };
+    if (kind && record.kind !== kind) return { error: ERRORS.badToken() };
+    return { record, token: t };
+  }
+
+  function send(res, status, body, headers = {}) {
+    if (res.headersSent) return;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    res.writeHead(status, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'content-type, accept, authorization',
+      'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+      'Content-Type':
+        typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json; charset=UTF-8',
+      ...(typeof body === 'string' ? undefined : { 'x-fb-trace-id': 'standin' }),
+      ...headers,
+    });
+    res.end(text);
+  }
+  const fail = (res, body) => send(res, 400, body);
 
   // Held requests get a late error answer; a dropped connection would make a browser send the
   // request again, and a late post would then land after all.
@@ -68,8 +132,8 @@ export function createFacebookStandIn({
     hanging.clear();
   }
 
-  // An answer that is not JSON, or none at all, for the Graph paths the publication uses.
-  function faulty(res) {
+  /** A switched fault for a Graph path: no answer, a page that is not JSON, or an error. */
+  function faulty(res, name) {
     if (state.hang) {
       hanging.add(res);
       res.on('close', () => hanging.delete(res));
@@ -79,28 +143,13 @@ export function createFacebookStandIn({
       send(res, 502, '<html><body>Bad Gateway</body></html>');
       return true;
     }
-    return false;
-  }
-
-  async function readBody(req) {
-    const chunks = [];
-    for await (const c of req) {
-      chunks.push(c);
-      if (chunks.reduce((n, b) => n + b.length, 0) > 1e6) break;
+    const g = state.graphError;
+    if (g && (!g.paths || g.paths.includes(name))) {
+      if (g.times !== undefined && --g.times <= 0) state.graphError = null;
+      fail(res, switchedError(g.error));
+      return true;
     }
-    return Buffer.concat(chunks).toString('utf8');
-  }
-
-  function send(res, status, body, headers = {}) {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    res.writeHead(status, {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'content-type, accept, authorization',
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-      'Content-Type': typeof body === 'string' ? 'text/html; charset=utf-8' : 'application/json',
-      ...headers,
-    });
-    res.end(text);
+    return false;
   }
 
   function redirectAllowed(uri) {
@@ -114,260 +163,367 @@ export function createFacebookStandIn({
     }
   }
 
-  const esc = (s) => String(s).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  /** The permissions a login grants: what was asked, less what the owner removed, unless asked again. */
+  function grantedBy(q) {
+    const asked = (q.get('scope') ?? '').split(/[ ,]+/).filter(Boolean);
+    const rerequest = q.get('auth_type') === 'rerequest';
+    if (rerequest)
+      state.removedPermissions = state.removedPermissions.filter((p) => !asked.includes(p));
+    return [...new Set(['public_profile', ...asked])].filter(
+      (p) => !state.removedPermissions.includes(p),
+    );
+  }
 
-  function dialogPage(q) {
-    const hidden = ['client_id', 'redirect_uri', 'state', 'response_type', 'scope']
-      .map((k) => `<input type="hidden" name="${k}" value="${esc(q.get(k) ?? '')}">`)
-      .join('');
-    return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Log in with Facebook</title>
-<style>body{font-family:Helvetica,Arial,sans-serif;background:#f0f2f5;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
-.card{background:#fff;border-radius:8px;box-shadow:0 2px 12px rgba(0,0,0,.15);padding:28px;max-width:360px;width:90%;text-align:center}
-.logo{color:#1877f2;font-weight:bold;font-size:28px;margin-bottom:8px}.avatar{width:72px;height:72px;border-radius:50%;background:#c9d6f2;margin:12px auto;display:flex;align-items:center;justify-content:center;font-size:30px;color:#1877f2}
-button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;font-weight:bold;padding:12px;width:100%;cursor:pointer}
-.cancel{display:block;margin-top:14px;color:#65676b;font-size:15px;background:none;width:auto;margin-left:auto;margin-right:auto;font-weight:normal}
-.perm{color:#65676b;font-size:13px;margin:12px 0 18px}</style></head><body><div class="card">
-<div class="logo">facebook</div><div class="avatar">T</div>
-<p>App ${esc(q.get('client_id'))} will receive your name and profile picture and manage the posts of your Pages.</p>
-<p class="perm">${esc(q.get('scope') || 'pages_show_list, pages_manage_posts, pages_read_engagement')}</p>
-<form method="get" action="/dialog/oauth/confirm">${hidden}<button type="submit" name="decision" value="allow">Continue as Test Owner</button>
-<button class="cancel" type="submit" name="decision" value="cancel">Cancel</button></form></div></body></html>`;
+  // ---- the routes: [method, pattern on the path after the version, handler(ctx)] ----
+
+  function dialog(ctx) {
+    const { q, res, version } = ctx;
+    if (q.get('client_id') !== appId)
+      return send(res, 400, '<p>Invalid App ID: the app id is not valid.</p>');
+    if (!redirectAllowed(q.get('redirect_uri') ?? ''))
+      return send(
+        res,
+        400,
+        "<p>URL blocked: This redirect failed because the redirect URI is not whitelisted in the app's Client OAuth Settings.</p>",
+      );
+    const type = q.get('response_type') ?? 'code';
+    if (!['code', 'token'].includes(type))
+      return send(res, 400, '<p>Invalid response_type: use code or token.</p>');
+    const asking = (q.get('scope') ?? '').split(/[ ,]+/).filter(Boolean);
+    return send(
+      res,
+      200,
+      dialogPage(q, {
+        confirmPath: `/${version}/dialog/oauth/confirm`,
+        ownerName: TEST_OWNER.name,
+        asking,
+      }),
+    );
+  }
+
+  // The owner's answer in the dialog: back to redirect_uri with a code in the query, or a token in
+  // the fragment; a refusal in the query. Neither carries the owner's id.
+  function confirm(ctx) {
+    const { q, res } = ctx;
+    const redirect = q.get('redirect_uri') ?? '';
+    if (q.get('client_id') !== appId || !redirectAllowed(redirect))
+      return send(res, 400, '<p>Invalid request.</p>');
+    const back = new URL(redirect);
+    back.hash = '';
+    const answer = new URLSearchParams();
+    const type = q.get('response_type') || 'code';
+    if (q.get('decision') !== 'allow') {
+      answer.set('error', 'access_denied');
+      answer.set('error_code', '200');
+      answer.set('error_description', 'Permissions error');
+      answer.set('error_reason', 'user_denied');
+      if (q.get('state')) answer.set('state', q.get('state'));
+      for (const [k, v] of answer) back.searchParams.set(k, v);
+      res.writeHead(302, { Location: `${back.toString()}#_=_` });
+      return res.end();
+    }
+    const perms = grantedBy(q);
+    if (type === 'token') {
+      answer.set('access_token', issueUser(perms, false));
+      answer.set('data_access_expiration_time', String(Math.floor(Date.now() / 1000) + 7776000));
+      answer.set('expires_in', String(SHORT_TTL));
+      if (q.get('state')) answer.set('state', q.get('state'));
+      res.writeHead(302, { Location: `${back.toString()}#${answer}` });
+      return res.end();
+    }
+    const code = random('AQ', 48);
+    codes.set(code, { redirectUri: redirect, perms, used: false, at: Date.now() });
+    back.searchParams.set('code', code);
+    if (q.get('state')) back.searchParams.set('state', q.get('state'));
+    res.writeHead(302, { Location: `${back.toString()}#_=_` });
+    return res.end();
+  }
+
+  function accessToken(ctx) {
+    const { params: p, res } = ctx;
+    if (p.client_id !== appId || p.client_secret !== appSecret)
+      return fail(res, ERRORS.badSecret());
+    if (state.failExchange) return fail(res, switchedError(state.failExchange));
+    if (p.grant_type === 'client_credentials')
+      return send(res, 200, { access_token: appToken, token_type: 'bearer' });
+    if (p.grant_type === 'fb_exchange_token') {
+      const record = tokens.get(p.fb_exchange_token ?? '');
+      if (!record || record.kind !== 'user') return fail(res, ERRORS.badToken());
+      if (record.expired) return fail(res, ERRORS.expiredToken());
+      return send(res, 200, {
+        access_token: issueUser(record.perms, true),
+        token_type: 'bearer',
+        expires_in: LONG_TTL,
+      });
+    }
+    if (p.code !== undefined) {
+      const entry = codes.get(p.code);
+      if (!entry || Date.now() - entry.at > CODE_TTL_MS) return fail(res, ERRORS.codeInvalid());
+      if (entry.used) return fail(res, ERRORS.codeUsed());
+      if (p.redirect_uri !== entry.redirectUri) return fail(res, ERRORS.codeRedirect());
+      entry.used = true;
+      return send(res, 200, {
+        access_token: issueUser(entry.perms, false),
+        token_type: 'bearer',
+        expires_in: SHORT_TTL,
+      });
+    }
+    return fail(res, ERRORS.badParam('Missing redirect_uri parameter.'));
+  }
+
+  function me(ctx) {
+    const { req, params, res } = ctx;
+    const auth = authorise(req, params, 'user');
+    if (auth.error) return fail(res, auth.error);
+    if (faulty(res, 'me')) return;
+    const fields = (params.fields ?? 'id,name').split(',').map((f) => f.trim());
+    const out = {};
+    for (const f of fields) if (f in TEST_OWNER) out[f] = TEST_OWNER[f];
+    out.id = TEST_OWNER.id;
+    return send(res, 200, out);
+  }
+
+  function accounts(ctx) {
+    const { req, params, res, match } = ctx;
+    if (match[1] !== 'me' && match[1] !== TEST_OWNER.id)
+      return fail(res, ERRORS.unsupported('GET', match[1]));
+    const auth = authorise(req, params, 'user');
+    if (auth.error) return fail(res, auth.error);
+    if (faulty(res, 'accounts')) return;
+    const { record } = auth;
+    // without pages_show_list Facebook lists nothing
+    const all =
+      state.noPages || !granted(record, 'pages_show_list')
+        ? []
+        : [...TEST_PAGES, ...(state.pagingNext ? MORE_PAGES : [])];
+    const limit = state.pagingNext ? TEST_PAGES.length : Math.max(1, Number(params.limit) || 25);
+    const start = params.after ? Number(Buffer.from(params.after, 'base64url').toString()) || 0 : 0;
+    const slice = all.slice(start, start + limit).map((p) => ({
+      ...p,
+      category_list: [{ id: '199236533423', name: p.category }],
+      access_token: pageToken(p.id, record.perms),
+      tasks: PAGE_TASKS,
+    }));
+    const cursor = (n) => Buffer.from(String(n)).toString('base64url');
+    const paging = { cursors: { before: cursor(start), after: cursor(start + slice.length) } };
+    if (start + slice.length < all.length)
+      paging.next = `http://${req.headers.host}/${ctx.version}/${match[1]}/accounts?${new URLSearchParams({ access_token: tokenOf(req, params), limit: String(limit), after: cursor(start + slice.length) })}`;
+    return send(res, 200, { data: slice, paging });
+  }
+
+  async function pagePhoto(ctx) {
+    const { req, params, res, match } = ctx;
+    const pageId = match[1];
+    if (!TEST_PAGES.concat(MORE_PAGES).some((p) => p.id === pageId))
+      return fail(res, ERRORS.unsupported('POST', pageId));
+    const auth = authorise(req, params);
+    if (auth.error) return fail(res, auth.error);
+    if (auth.record.kind !== 'page' || auth.record.pageId !== pageId)
+      return fail(
+        res,
+        graphError('(#200) Subject does not have permission to post photos on this page', 200),
+      );
+    for (const perm of ['pages_manage_posts', 'pages_read_engagement'])
+      if (!granted(auth.record, perm)) return fail(res, ERRORS.permission(perm));
+    if (faulty(res, 'photos')) return;
+    if (!params.url) return fail(res, ERRORS.noImage());
+    let bytes;
+    try {
+      const r = await fetchImpl(params.url, { signal: AbortSignal.timeout(10000) });
+      const type = (r.headers.get('content-type') ?? '').split(';')[0].trim();
+      bytes = Buffer.from(await r.arrayBuffer());
+      if (!r.ok || !bytes.length || !type.startsWith('image/'))
+        throw new Error(`${r.status} ${type}`);
+    } catch {
+      return fail(res, ERRORS.noImage());
+    }
+    const n = seq++;
+    const id = String(300000000000000 + n);
+    const post_id = `${pageId}_${400000000000000 + n}`;
+    photos.push({
+      id,
+      post_id,
+      pageId,
+      url: params.url,
+      message: params.message ?? params.caption ?? '',
+      published: params.published !== 'false',
+      bytes: bytes.length,
+      at: new Date().toISOString(),
+    });
+    return send(res, 200, { id, post_id });
+  }
+
+  function appActivities(ctx) {
+    const { req, params: p, res, match } = ctx;
+    if (match[1] !== appId) return fail(res, ERRORS.unsupported('POST', match[1]));
+    const token = tokenOf(req, p);
+    if (token && token !== appToken) return fail(res, ERRORS.badToken());
+    let events;
+    try {
+      events = JSON.parse(p.custom_events ?? '');
+    } catch {
+      events = null;
+    }
+    if (p.event !== 'CUSTOM_APP_EVENTS' || !Array.isArray(events) || !events[0]?._eventName)
+      return fail(res, ERRORS.badParam('Invalid parameter'));
+    activities.push({
+      events,
+      advertiser_id: p.advertiser_id,
+      external_id: p['ud[external_id]'],
+      withToken: !!token,
+      at: new Date().toISOString(),
+    });
+    return send(res, 200, { success: true });
+  }
+
+  /** Adds paths; each is `{ method, path: RegExp, handle(ctx) }`, matched after the version. */
+  function register(list) {
+    routes.push(...list);
+  }
+  register([
+    { method: 'GET', path: /^\/dialog\/oauth$/, handle: dialog },
+    { method: 'GET', path: /^\/dialog\/oauth\/confirm$/, handle: confirm },
+    { method: 'GET', path: /^\/oauth\/access_token$/, handle: accessToken },
+    { method: 'GET', path: /^\/me$/, handle: me },
+    { method: 'GET', path: /^\/(me|\d+)\/accounts$/, handle: accounts },
+    { method: 'POST', path: /^\/(\d+)\/photos$/, handle: pagePhoto },
+    { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
+  ]);
+
+  function control(body) {
+    if (body.reset) {
+      Object.assign(state, fresh());
+      for (const r of tokens.values()) r.expired = false;
+      release();
+      photos.length = 0;
+      activities.length = 0;
+      requests.length = 0;
+      for (const r of resets) r();
+    }
+    if ('noPages' in body) state.noPages = !!body.noPages;
+    if ('pagingNext' in body) state.pagingNext = !!body.pagingNext;
+    if ('expiredToken' in body) {
+      state.expiredToken = !!body.expiredToken;
+      if (state.expiredToken) expireAll();
+      else for (const r of tokens.values()) r.expired = false;
+    }
+    if ('nonJson' in body) state.nonJson = !!body.nonJson;
+    if ('hang' in body) {
+      state.hang = !!body.hang;
+      if (!state.hang) release();
+    }
+    // graphError: a message, `{ code, error_subcode, message, paths: ['photos'], times }`, or off
+    if ('graphError' in body) {
+      const g = body.graphError;
+      state.graphError = !g
+        ? null
+        : {
+            error:
+              g === true ? 'An unexpected error has occurred. Please retry your request later.' : g,
+            paths: typeof g === 'object' && Array.isArray(g.paths) ? g.paths : undefined,
+            times: typeof g === 'object' && g.times !== undefined ? Number(g.times) : undefined,
+          };
+    }
+    if ('failExchange' in body) state.failExchange = body.failExchange || null;
+    if ('removedPermissions' in body)
+      state.removedPermissions = Array.isArray(body.removedPermissions)
+        ? body.removedPermissions.map(String)
+        : [];
+    for (const c of controls) c(body);
   }
 
   async function handle(req, res) {
     const url = new URL(req.url, 'http://stand-in');
-    // tolerate a version prefix such as /v21.0/
-    const path = url.pathname.replace(/^\/v\d+\.\d+(?=\/)/, '');
-    const q = url.searchParams;
     if (req.method === 'OPTIONS') return send(res, 204, '');
-
-    if (path === '/__control') {
+    if (url.pathname === '/__control') {
       if (req.method === 'POST') {
-        let body = {};
+        let body;
         try {
-          body = JSON.parse((await readBody(req)) || '{}');
+          const raw = await new Promise((resolve) => {
+            let s = '';
+            req.on('data', (c) => (s += c));
+            req.on('end', () => resolve(s));
+          });
+          body = JSON.parse(raw || '{}');
         } catch {
           return send(res, 400, { error: 'control body must be JSON' });
         }
-        if (body.reset) {
-          state.noPages = false;
-          state.expiredToken = false;
-          state.graphError = null;
-          state.nonJson = false;
-          state.hang = false;
-          expired.clear();
-          release();
-          photos.length = 0;
-          activities.length = 0;
-        }
-        if ('noPages' in body) state.noPages = !!body.noPages;
-        if ('expiredToken' in body) {
-          state.expiredToken = !!body.expiredToken;
-          if (state.expiredToken) expireAll();
-          else expired.clear();
-        }
-        if ('nonJson' in body) state.nonJson = !!body.nonJson;
-        if ('hang' in body) {
-          state.hang = !!body.hang;
-          if (!state.hang) release();
-        }
-        if ('graphError' in body)
-          state.graphError = body.graphError
-            ? String(
-                body.graphError === true
-                  ? 'An unexpected error has occurred. Please retry your request later.'
-                  : body.graphError,
-              )
-            : null;
+        control(body);
       }
-      return send(res, 200, { ...state, photos, activities });
+      return send(res, 200, { ...state, photos, activities, requests });
     }
-
-    if (path === '/dialog/oauth' && req.method === 'GET') {
-      if (q.get('client_id') !== appId) return send(res, 400, '<p>Invalid App ID.</p>');
-      if (!redirectAllowed(q.get('redirect_uri') ?? ''))
-        return send(
-          res,
-          400,
-          '<p>URL blocked: the redirect address is not allowed for this app.</p>',
-        );
-      return send(res, 200, dialogPage(q));
+    const versioned = /^\/(v(\d+)\.0)(\/.*)$/.exec(url.pathname);
+    if (!versioned || Number(versioned[2]) < minVersion)
+      return fail(res, ERRORS.version(minVersion));
+    const [, version, , path] = versioned;
+    let params;
+    try {
+      params = await readParams(req, url);
+    } catch (e) {
+      if (e.tooLarge) return send(res, 413, graphError('Request body too large', 1));
+      return fail(res, ERRORS.badParam('Invalid JSON body'));
     }
-    if (path === '/dialog/oauth/confirm' && req.method === 'GET') {
-      const redirect = q.get('redirect_uri') ?? '';
-      if (q.get('client_id') !== appId || !redirectAllowed(redirect))
-        return send(res, 400, '<p>Invalid request.</p>');
-      const frag = new URLSearchParams();
-      if (q.get('decision') === 'allow') {
-        frag.set('access_token', issue(shortTokens, 'EAAS'));
-        frag.set('user_id', TEST_OWNER.id);
-        frag.set('userID', TEST_OWNER.id);
-        frag.set('expires_in', '5400');
-        frag.set('data_access_expiration_time', String(Math.floor(Date.now() / 1000) + 7776000));
-      } else {
-        frag.set('error', 'access_denied');
-        frag.set('error_code', '200');
-        frag.set('error_description', 'Permissions error');
-        frag.set('error_reason', 'user_denied');
-      }
-      if (q.get('state')) frag.set('state', q.get('state'));
-      res.writeHead(302, { Location: `${redirect.split('#')[0]}#${frag.toString()}` });
-      return res.end();
-    }
-
-    if (path === '/oauth/access_token' && req.method === 'GET') {
-      if (q.get('client_id') !== appId || q.get('client_secret') !== appSecret) {
-        return send(res, 400, graphError('Error validating client secret.', 1));
-      }
-      if (q.get('grant_type') === 'client_credentials')
-        return send(res, 200, { access_token: appToken, token_type: 'bearer' });
-      if (q.get('grant_type') === 'fb_exchange_token') {
-        const t = q.get('fb_exchange_token') ?? '';
-        if (!userTokenValid(t))
-          return send(
-            res,
-            400,
-            graphError(
-              'Error validating access token: Session has expired.',
-              190,
-              'OAuthException',
-              { error_subcode: 463 },
-            ),
-          );
-        return send(res, 200, {
-          access_token: issue(longTokens, 'EAAL'),
-          token_type: 'bearer',
-          expires_in: 5183944,
-        });
-      }
-      return send(res, 400, graphError('Unsupported grant_type', 100));
-    }
-
-    const accounts = /^\/(me|\d+)\/accounts$/.exec(path);
-    if (accounts && req.method === 'GET') {
-      if (accounts[1] !== 'me' && accounts[1] !== TEST_OWNER.id)
-        return send(res, 400, graphError('Unsupported get request.', 100, 'GraphMethodException'));
-      if (faulty(res)) return;
-      if (!userTokenValid(q.get('access_token') ?? ''))
-        return send(
-          res,
-          400,
-          graphError('Error validating access token: Session has expired.', 190),
-        );
-      if (state.graphError)
-        return send(res, 500, graphError(state.graphError, 2, 'OAuthException'));
-      const data = state.noPages
-        ? []
-        : TEST_PAGES.map((p) => ({
-            ...p,
-            access_token: pageTokens.get(p.id),
-            tasks: ['ANALYZE', 'ADVERTISE', 'MODERATE', 'CREATE_CONTENT', 'MANAGE'],
-          }));
-      return send(res, 200, { data, paging: { cursors: { before: 'QVFIUk', after: 'QVFIUk' } } });
-    }
-
-    const photo = /^\/(\d+)\/photos$/.exec(path);
-    if (photo && req.method === 'POST') {
-      const pageId = photo[1];
-      if (!pageTokens.has(pageId))
-        return send(res, 400, graphError('Unsupported post request.', 100, 'GraphMethodException'));
-      if (faulty(res)) return;
-      if (!pageTokenValid(pageId, q.get('access_token')))
-        return send(
-          res,
-          400,
-          graphError('Error validating access token: Session has expired.', 190),
-        );
-      if (state.graphError) return send(res, 500, graphError(state.graphError, 2));
-      let message = q.get('message') ?? q.get('caption') ?? '';
-      const raw = await readBody(req);
-      if (raw) {
-        try {
-          message = JSON.parse(raw).message ?? message;
-        } catch {
-          message = new URLSearchParams(raw).get('message') ?? message;
-        }
-      }
-      const imageUrl = q.get('url');
-      if (!imageUrl)
-        return send(res, 400, graphError('(#324) Requires upload file', 324, 'OAuthException'));
-      // like the real service, fetch the picture and refuse one it cannot get
-      try {
-        const r = await fetchImpl(imageUrl, { signal: AbortSignal.timeout(10000) });
-        const type = r.headers.get('content-type') ?? '';
-        const bytes = Buffer.from(await r.arrayBuffer());
-        if (
-          !r.ok ||
-          !bytes.length ||
-          !(type.startsWith('image/') || type === 'application/octet-stream')
-        )
-          throw new Error(`status ${r.status} ${type}`);
-        const n = seq++;
-        const id = String(300000000000000 + n);
-        const post_id = `${pageId}_${400000000000000 + n}`;
-        photos.push({
-          id,
-          post_id,
-          pageId,
-          url: imageUrl,
-          message,
-          bytes: bytes.length,
-          at: new Date().toISOString(),
-        });
-        return send(res, 200, { id, post_id });
-      } catch {
-        return send(
-          res,
-          400,
-          graphError('(#100) url should represent a valid URL', 100, 'OAuthException', {
-            error_user_msg: 'The picture could not be downloaded.',
-          }),
-        );
-      }
-    }
-
-    const act = /^\/(\d+)\/activities$/.exec(path);
-    if (act && req.method === 'POST') {
-      if (act[1] !== appId)
-        return send(res, 400, graphError('Unsupported post request.', 100, 'GraphMethodException'));
-      const token = q.get('access_token');
-      if (token && token !== appToken)
-        return send(res, 400, graphError('Invalid OAuth access token.', 190));
-      let events;
-      try {
-        events = JSON.parse(q.get('custom_events') ?? '');
-      } catch {
-        events = null;
-      }
-      if (
-        q.get('event') !== 'CUSTOM_APP_EVENTS' ||
-        !Array.isArray(events) ||
-        !events[0]?._eventName
-      ) {
-        return send(res, 400, graphError('(#100) Invalid parameter', 100));
-      }
-      activities.push({
-        events,
-        advertiser_id: q.get('advertiser_id'),
-        external_id: q.get('ud[external_id]'),
-        withToken: !!token,
-        at: new Date().toISOString(),
+    requests.push({
+      method: req.method,
+      path,
+      version,
+      contentType: req.headers['content-type'] ?? null,
+      accept: req.headers.accept ?? null,
+      params: Object.keys(params),
+    });
+    for (const route of routes) {
+      const match = route.path.exec(path);
+      if (!match || route.method !== req.method) continue;
+      return route.handle({
+        req,
+        res,
+        url,
+        q: url.searchParams,
+        params,
+        match,
+        version,
+        send,
+        fail,
+        authorise,
+        faulty,
+        tokens,
+        state,
       });
-      return send(res, 200, { success: true });
     }
-
-    return send(res, 404, graphError(`Unknown path ${path}`, 803, 'OAuthException'));
+    const known = routes.some((r) => r.path.test(path));
+    return fail(
+      res,
+      known ? ERRORS.unsupported(req.method, path.split('/')[1]) : ERRORS.unknownPath(path),
+    );
   }
 
+  const api = {
+    register,
+    authorise,
+    faulty,
+    send,
+    fail,
+    tokens,
+    state,
+    onControl: (fn) => controls.push(fn),
+    onReset: (fn) => resets.push(fn),
+  };
+  for (const add of modules) add(api);
+
   const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => send(res, 500, graphError('stand-in failure', 1)));
+    handle(req, res).catch(() => send(res, 500, graphError('An unknown error has occurred.', 1)));
   });
   return {
     server,
     state,
     photos,
     activities,
+    requests,
     appToken,
+    register,
+    /** Runs `fn(body)` on every control request, and `onReset` on `{ reset: true }`. */
+    onControl: (fn) => controls.push(fn),
+    onReset: (fn) => resets.push(fn),
     listen: (port, host) =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -375,6 +531,7 @@ button{background:#1877f2;color:#fff;border:0;border-radius:6px;font-size:17px;f
       }),
     close: () =>
       new Promise((r) => {
+        release();
         server.closeAllConnections?.();
         server.close(() => r());
       }),

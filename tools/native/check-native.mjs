@@ -99,6 +99,10 @@ async function androidChecks(dir, want) {
     ],
     ['no sound recording is asked for (RECORD_AUDIO)', !permissions.has('RECORD_AUDIO')],
     [
+      'no advertising id is asked for (AD_ID)',
+      !permissions.has('com.google.android.gms.permission.AD_ID'),
+    ],
+    [
       'no videos or music are asked for',
       !permissions.has('READ_MEDIA_VIDEO') && !permissions.has('READ_MEDIA_AUDIO'),
     ],
@@ -188,9 +192,13 @@ function iosChecks(dir, want) {
     ['remote notifications are entitled', entitlements.includes('aps-environment')],
     ['the pods build as static frameworks', podProperties['ios.useFrameworks'] === 'static'],
     [
-      'analytics goes without the advertising id (no tracking permission is asked for)',
-      podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true') &&
-        !('NSUserTrackingUsageDescription' in info),
+      'analytics goes without the advertising id',
+      podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true'),
+    ],
+    [
+      'tracking has its usage text, naming the Facebook connection',
+      text('NSUserTrackingUsageDescription') &&
+        /Facebook/.test(info.NSUserTrackingUsageDescription),
     ],
   ];
 }

@@ -42,6 +42,17 @@ export function stackConfig(env = process.env) {
     databaseUrl: env.DATABASE_URL || '',
   };
   c.graphApiUrl = e('LUMAGRID_GRAPH_API_URL', `http://${host}:${c.ports.facebook}`);
+  c.graphVersion = e('LUMAGRID_GRAPH_VERSION', 'v24.0');
+  // the web app's login return pages, the only ones a login code is exchanged for
+  c.fbRedirectUris = e(
+    'LUMAGRID_FB_REDIRECT_URIS',
+    [...new Set([host, '127.0.0.1', 'localhost'])]
+      .map((h) => `http://${h}:${c.ports.web}/facebook-login.html`)
+      .join(','),
+  )
+    .split(',')
+    .map((u) => u.trim())
+    .filter(Boolean);
   c.contentBaseUrl = e('LUMAGRID_CONTENT_BASE_URL', `http://${host}:${c.ports.content}/content`);
   c.pgUrl = c.databaseUrl || `postgresql://postgres:postgres@${host}:${c.ports.pg}/postgres`;
   return c;

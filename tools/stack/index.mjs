@@ -216,6 +216,8 @@ export async function startStack({
       DATABASE_URL: c.pgUrl,
       LUMAGRID_CONTENT_BASE_URL: c.contentBaseUrl,
       LUMAGRID_GRAPH_API_URL: c.graphApiUrl,
+      LUMAGRID_GRAPH_VERSION: c.graphVersion,
+      LUMAGRID_FB_REDIRECT_URIS: c.fbRedirectUris.join(','),
       LUMAGRID_FB_APP_ID: c.fbAppId,
       LUMAGRID_FB_ADVERTISER_ID: c.fbAdvertiserId,
       LUMAGRID_FUNCTIONS_REGION: c.region,
