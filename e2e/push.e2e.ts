@@ -15,6 +15,7 @@ test('the push worker is served and registered; a later start signs in without s
     if (call) accountCalls.push(call[1]);
   });
 
+  const signedUp = page.waitForResponse(/accounts:signUp/, { timeout: 30_000 });
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 30_000 });
   await expect
@@ -37,8 +38,11 @@ test('the push worker is served and registered; a later start signs in without s
   expect(worker.status()).toBe(200);
   expect(worker.headers()['content-type']).toMatch(/javascript/);
   expect(workerAnswers.every((status) => status === 200 || status === 304)).toBe(true);
-  // The first start makes the account.
-  await expect.poll(() => accountCalls, { timeout: 30_000 }).toEqual(['signUp']);
+  // The first start makes the account, and keeps its secret as confirmed once it is made.
+  expect((await signedUp).ok()).toBe(true);
+  await expect(page.getByTestId('intro-page-1')).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  expect(accountCalls).toEqual(['signUp']);
 
   accountCalls.length = 0;
   await page.reload();
