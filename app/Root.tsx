@@ -96,6 +96,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
       if (isReminderUserInfo(info)) {
         markLaunchRouted();
         routeLaunch(info, { dispatch: store.dispatch, reset, clearTime });
+        services.launch.clearInitialNotification();
       }
       const stop = onFirstFrame?.();
       if (typeof stop === 'function') stopFirstFrameWork.current = stop;

@@ -35,6 +35,8 @@ export interface CropEditorProps {
 }
 
 const MARGIN = 20;
+/** Drawn around the frame, never over it: the frame shows exactly the pixels cut. */
+const FRAME_BORDER = 1;
 
 interface Gesture {
   start: CropView;
@@ -53,8 +55,8 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
     () =>
       room
         ? frameSize(layer, {
-            width: Math.max(1, room.width - 2 * MARGIN),
-            height: Math.max(1, room.height - 2 * MARGIN),
+            width: Math.max(1, room.width - 2 * (MARGIN + FRAME_BORDER)),
+            height: Math.max(1, room.height - 2 * (MARGIN + FRAME_BORDER)),
           })
         : null,
     [room, layer],
@@ -150,14 +152,14 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
     <View style={styles.editor} testID="crop-editor">
       <View style={styles.room} onLayout={onRoom} testID="crop-room">
         {frame && shown ? (
-          <View
-            ref={frameRef}
-            testID="crop-frame"
-            style={[styles.frame, { width: frame.width, height: frame.height }]}
-            {...responder.panHandlers}
-          >
-            <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <View ref={frameRef} style={styles.border} {...responder.panHandlers}>
+            <View
+              pointerEvents="none"
+              testID="crop-frame"
+              style={[styles.frame, { width: frame.width, height: frame.height }]}
+            >
               <Image
+                testID="crop-photo"
                 source={{ uri }}
                 accessibilityIgnoresInvertColors
                 style={{
@@ -219,12 +221,8 @@ export function CropEditor({ uri, photo, layer, onCancel, onCrop, busy }: CropEd
 const styles = StyleSheet.create({
   editor: { flex: 1, backgroundColor: INK },
   room: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: {
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: WHITE,
-    backgroundColor: '#000000',
-  },
+  border: { borderWidth: FRAME_BORDER, borderColor: WHITE },
+  frame: { overflow: 'hidden', backgroundColor: '#000000' },
   hint: {
     fontFamily: fonts.regular,
     fontSize: 13,

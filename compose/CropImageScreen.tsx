@@ -61,7 +61,14 @@ export function CropImageScreen({ navigation }: Props) {
     imageCropper.measure(uri).then(
       (photo) => {
         if (!live) return;
-        if (!(photo.width > 0 && photo.height > 0)) throw new Error('empty picture');
+        // Thrown here, an error would be lost and leave the screen dark and empty.
+        if (!(photo.width > 0 && photo.height > 0)) {
+          giveUp(
+            'This photo cannot be cropped',
+            'It has no pixels to show. Please choose another photo.',
+          );
+          return;
+        }
         const pixels = photo.width * photo.height;
         if (pixels > MAX_PHOTO_PIXELS) {
           giveUp(

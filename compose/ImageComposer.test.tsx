@@ -454,6 +454,94 @@ describe('image load reports', () => {
   });
 });
 
+describe('pictures that never load', () => {
+  const lastMap = (setImageLoad: jest.Mock) => setImageLoad.mock.calls.at(-1)?.[0];
+
+  test('a picture that fails counts as loaded for the visible composer', async () => {
+    const setImageLoad = jest.fn();
+    await renderFull({ GraphicsTemplate: post([image(0)]), imageLoad: {}, setImageLoad });
+    await fireEvent(screen.getByTestId('picture-0'), 'loadStart');
+    await fireEvent(screen.getByTestId('picture-0'), 'error');
+    expect(lastMap(setImageLoad)).toEqual({ 0: false });
+  });
+
+  test('a picture still loading after 15 s counts as loaded', async () => {
+    jest.useFakeTimers();
+    const setImageLoad = jest.fn();
+    await renderFull({ GraphicsTemplate: post([image(0)]), imageLoad: {}, setImageLoad });
+    await fireEvent(screen.getByTestId('picture-0'), 'loadStart');
+    await act(async () => {
+      jest.advanceTimersByTime(14999);
+    });
+    expect(lastMap(setImageLoad)).toEqual({ 0: true });
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(lastMap(setImageLoad)).toEqual({ 0: false });
+  });
+
+  test.each<[string, Post, Record<number, boolean>]>([
+    ['an image layer without a box', post([image(0, { width: 'wide' }), image(300)]), { 0: false }],
+    [
+      'a template without a size',
+      post([image(0), image(300)], { width: undefined }),
+      { 0: false, 1: false },
+    ],
+  ])('%s is reported done at once', async (_name, template, expected) => {
+    const setImageLoad = jest.fn();
+    await renderFull({ GraphicsTemplate: template, imageLoad: {}, setImageLoad });
+    expect(lastMap(setImageLoad)).toEqual(expected);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'its picture fails',
+      async () => {
+        await fireEvent(screen.getByTestId('picture-0'), 'error');
+      },
+    ],
+    [
+      'its capture fails',
+      async () => {
+        services.fail('capture.capture');
+        await fireEvent(screen.getByTestId('picture-0'), 'load');
+      },
+    ],
+  ])('a preview gives up when %s', async (_name, happen) => {
+    const onFailed = jest.fn();
+    const returnImage = jest.fn();
+    const template = post([image(0)]);
+    const imageLoad: Record<number, boolean> = {};
+    const { rerender } = await render(
+      wrap(
+        <ImageComposerSmall
+          borderless
+          GraphicsTemplate={template}
+          imageLoad={imageLoad}
+          setImageLoad={(map) => Object.assign(imageLoad, map)}
+          returnImage={returnImage}
+          onFailed={onFailed}
+        />,
+      ),
+    );
+    await happen();
+    await rerender(
+      wrap(
+        <ImageComposerSmall
+          borderless
+          GraphicsTemplate={template}
+          imageLoad={{ ...imageLoad }}
+          returnImage={returnImage}
+          onFailed={onFailed}
+        />,
+      ),
+    );
+    await act(async () => undefined);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(returnImage).not.toHaveBeenCalled();
+  });
+});
+
 describe('preview composer', () => {
   async function renderSmall(props: ImageComposerSmallProps) {
     return render(wrap(<ImageComposerSmall padding={0} borderless {...props} />));

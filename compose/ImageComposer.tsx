@@ -43,6 +43,9 @@ import {
 
 export type ImageLoadMap = Record<number, boolean>;
 
+/** A picture still loading after this long counts as failed: the screen is never left covered. */
+export const PICTURE_LOAD_LIMIT = 15000;
+
 export interface ImageComposerProps {
   /** The post record (its `GraphicsTemplate` is drawn), or the template itself. */
   GraphicsTemplate?: Post | GraphicsTemplate | null;
@@ -53,6 +56,8 @@ export interface ImageComposerProps {
   triggerIG?: boolean;
   shareToFB?: (location: string) => void;
   shareToIG?: (location: string) => void;
+  /** A requested capture produced no picture. */
+  onCaptureFailed?: (network: 'FB' | 'IG') => void;
   setPostEditText?: (record: ReturnType<typeof textEditRecord>) => void;
   setPostEditImage?: (record: ReturnType<typeof imageEditRecord>) => void;
   navigation?: { navigate: (route: string) => void } | null;
@@ -76,6 +81,8 @@ export interface ImageComposerSmallProps extends ImageComposerProps {
    * picture at its own size rather than window-wide, drawn exactly as the frame shows it.
    */
   captureWidth?: number;
+  /** The preview cannot be made: a picture failed or timed out, or the capture failed. */
+  onFailed?: () => void;
 }
 
 type Variant = 'full' | 'small';
@@ -102,13 +109,17 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
   });
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loadLimits = useRef(new Map<number, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
+    const limits = loadLimits.current;
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
+      limits.forEach(clearTimeout);
+      limits.clear();
     };
   }, []);
 
@@ -147,16 +158,53 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     reported.current = next;
     latest.current.setImageLoad?.(next);
   }, []);
-  const onPictureStart = useCallback(
-    (index: number) => {
-      if (variant === 'full') report(index, true);
+  // A failed picture is done all the same: the visible copy shows the rest, a preview gives up.
+  const onPictureEnd = useCallback(
+    (index: number, failed?: boolean) => {
+      const limit = loadLimits.current.get(index);
+      if (limit !== undefined) clearTimeout(limit);
+      loadLimits.current.delete(index);
+      if (variant === 'full') report(index, false);
+      else if (failed) latest.current.onFailed?.();
+      else report(index, true);
     },
     [report, variant],
   );
-  const onPictureEnd = useCallback(
-    (index: number) => report(index, variant === 'full' ? false : true),
-    [report, variant],
+  const onPictureStart = useCallback(
+    (index: number) => {
+      if (variant === 'full') report(index, true);
+      const before = loadLimits.current.get(index);
+      if (before !== undefined) clearTimeout(before);
+      loadLimits.current.set(
+        index,
+        setTimeout(() => {
+          loadLimits.current.delete(index);
+          if (alive.current) onPictureEnd(index, true);
+        }, PICTURE_LOAD_LIMIT),
+      );
+    },
+    [report, variant, onPictureEnd],
   );
+  // Image layers that cannot be drawn (no box, or a template without size) never load: they
+  // are reported done at once, so the loading view does not wait for them.
+  const undrawn = layers
+    .map((layer, index) =>
+      layer?.type === 'image' && (!geometry || !images.some((image) => image.index === index))
+        ? index
+        : -1,
+    )
+    .filter((index) => index >= 0)
+    .join(',');
+  useLayoutEffect(() => {
+    if (variant === 'small') {
+      if (!geometry) latest.current.onFailed?.();
+      return;
+    }
+    for (const key of undrawn === '' ? [] : undrawn.split(',')) {
+      if (reported.current[Number(key)] !== false) report(Number(key), false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [undrawn, variant, geometry === null]);
 
   // What a capture paints again where the platform does not capture the screen.
   const texts = useRef(new Map<number, DrawnText>());
@@ -214,7 +262,9 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
             setBorder(CAPTURED_BORDER);
           }
         },
-        () => undefined,
+        () => {
+          if (alive.current) latest.current.onCaptureFailed?.(network);
+        },
       );
     }, 500);
     timers.current.add(timer);
@@ -251,7 +301,9 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
       (base64) => {
         if (alive.current) latest.current.returnImage?.(base64);
       },
-      () => undefined,
+      () => {
+        if (alive.current) latest.current.onFailed?.();
+      },
     );
     // A capture after each redraw that finds every picture loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps

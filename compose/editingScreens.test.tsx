@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CROP_IMAGE, NEXT_POST_SCREEN, SELECT_AN_IMAGE, TEXT_EDITING } from '../app/routes';
 import { getPostData } from '../app/store/selectors';
@@ -153,6 +154,33 @@ describe('image selection', () => {
   });
 });
 
+it('the crop holds exactly the part of the photo that the frame shows', async () => {
+  const { services } = await renderEditingStack(post(), {
+    picked: { uri: 'file:///picked.jpg' },
+    pictureSizes: { 'file:///picked.jpg': { width: 3000, height: 2000 } },
+  });
+  await fireEvent.press(screen.getByTestId('host-image-0'));
+  await fireEvent.press(screen.getByTestId('open-gallery'));
+  await fireEvent(await screen.findByTestId('crop-room'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 440, height: 640 } },
+  });
+  await fireEvent.press(screen.getByTestId('crop-zoom-in'));
+  const window = screen.getByTestId('crop-frame');
+  const box = StyleSheet.flatten(window.props.style);
+  const inset = (box.borderWidth as number | undefined) ?? 0;
+  const shown = StyleSheet.flatten(screen.getByTestId('crop-photo').props.style);
+  const scale = (shown.width as number) / 3000;
+  await fireEvent.press(screen.getByTestId('crop-done'));
+  await waitFor(() => expect(services.record.crops).toHaveLength(1));
+  const { originX, originY, width, height } = services.record.crops[0];
+  expect({ originX, originY, width, height }).toEqual({
+    originX: Math.round(-(shown.left as number) / scale),
+    originY: Math.round(-(shown.top as number) / scale),
+    width: Math.round(((box.width as number) - 2 * inset) / scale),
+    height: Math.round(((box.height as number) - 2 * inset) / scale),
+  });
+});
+
 describe('the crop screen goes back and changes nothing', () => {
   it.each<
     [string, Parameters<typeof renderEditingStack>[1], Record<string, unknown>, RegExp | null]
@@ -169,6 +197,15 @@ describe('the crop screen goes back and changes nothing', () => {
       { picked: { uri: 'file:///picked.jpg' } },
       { width: 'wide', height: null },
       /cannot be cropped/,
+    ],
+    [
+      'when the photo measures 0 × 0',
+      {
+        picked: { uri: 'file:///empty.jpg' },
+        pictureSizes: { 'file:///empty.jpg': { width: 0, height: 0 } },
+      },
+      {},
+      /photo cannot be cropped/,
     ],
     [
       'when the photo is too large',

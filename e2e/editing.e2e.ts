@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { QUARTERS, quartersPng, type RGB } from './editingPictures';
+import { QUARTERS, quartersPng, type RGB, withExifOrientation } from './editingPictures';
 import { type Bitmap, dataUriBytes, decodePng } from './png';
 
 const SHOTS = 'e2e/screenshots';
@@ -240,6 +240,40 @@ test('a picked photo is cropped to the layer: moved, zoomed, exact size, and in 
   near(at(100, 500), QUARTERS.bottomLeft, 30);
   near(at(700, 500), QUARTERS.bottomRight, 30);
   near(at(700, 40), QUARTERS.topRight, 30);
+  expect(errors).toEqual([]);
+});
+
+test('a photo whose EXIF turns it is measured and cropped upright', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openFixture(page);
+  // Stored 400 × 200, red left and blue right; turned a quarter clockwise it stands 200 × 400,
+  // red above and blue below.
+  const stored = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 200;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = 'rgb(220, 40, 40)';
+    ctx.fillRect(0, 0, 200, 200);
+    ctx.fillStyle = 'rgb(40, 70, 220)';
+    ctx.fillRect(200, 0, 200, 200);
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+  });
+  const photo = withExifOrientation(Buffer.from(stored, 'base64'), 6);
+  await page.getByTestId('image-edit-0').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('open-gallery').click();
+  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
+  const shown = page.getByTestId('crop-photo');
+  await expect(shown).toBeVisible();
+  const box = (await shown.boundingBox())!;
+  expect(box.height / box.width).toBeCloseTo(2, 1);
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('editing-fixture')).toBeVisible();
+  // The layer's band across the middle of the upright photo: red above, blue below.
+  const { at } = await capture(page);
+  near(at(540, 40), [220, 40, 40], 40);
+  near(at(540, 680), [40, 70, 220], 40);
   expect(errors).toEqual([]);
 });
 

@@ -55,3 +55,23 @@ export function quartersPng(width: number, height: number): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * The JPEG with an EXIF block that tells viewers to turn it (6: a quarter turn clockwise), put
+ * right after the start marker where cameras write it.
+ */
+export function withExifOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from(
+    [
+      '4d4d002a00000008', // big-endian header, the first directory at 8
+      '0001', // one entry: Orientation, a SHORT
+      `0112000300000001${orientation.toString(16).padStart(4, '0')}0000`,
+      '00000000', // no further directory
+    ].join(''),
+    'hex',
+  );
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const head = Buffer.from([0xff, 0xe1, 0, 0]);
+  head.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([jpeg.subarray(0, 2), head, body, jpeg.subarray(2)]);
+}

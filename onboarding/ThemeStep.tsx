@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWindowMetrics } from '../platform/windowMetrics';
-import { readableOn } from '../ui/textFit';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, WHITE } from '../ui/theme';
+import { GRADIENT_BLUE, GRADIENT_PURPLE } from '../ui/theme';
 import { themes } from './catalog';
+import { ThemeTile } from './ThemeTile';
 
 const GRADIENT = [GRADIENT_PURPLE, GRADIENT_BLUE] as const;
 const THEME_SIDE_PADDING = 32;
@@ -13,8 +13,7 @@ const THEME_SIDE_PADDING = 32;
 /** The third step: one tiles theme for the grid and the posts. */
 export function ThemeStep(props: { chosen: number | null; onChoose: (theme: number) => void }) {
   const { width } = useWindowMetrics();
-  // The pictures are drawn 1.6 times as wide as tall; the card keeps that shape.
-  const pictureHeight = Math.round((width - THEME_SIDE_PADDING * 2 - 8) / 1.6);
+  const tileWidth = width - THEME_SIDE_PADDING * 2 - 8;
   // A filled-in wizard shows its stored theme without the owner having to look for it.
   const list = useRef<ScrollView>(null);
   const shown = useRef(false);
@@ -27,18 +26,7 @@ export function ThemeStep(props: { chosen: number | null; onChoose: (theme: numb
     <ScrollView ref={list} contentContainerStyle={styles.themes}>
       {themes().map((theme) => {
         const on = props.chosen === theme.id;
-        const card = (
-          <View style={styles.themeCard}>
-            <Image source={theme.image} style={[styles.themeImage, { height: pictureHeight }]} />
-            <View style={[styles.themeBand, { backgroundColor: theme.color }]}>
-              <Text
-                style={[styles.themeTitle, { color: readableOn(theme.color, WHITE, WHITE, INK) }]}
-              >
-                {theme.title}
-              </Text>
-            </View>
-          </View>
-        );
+        const card = <ThemeTile theme={theme} width={tileWidth} />;
         return (
           <Pressable
             key={theme.id}
@@ -73,8 +61,4 @@ const styles = StyleSheet.create({
   themes: { paddingHorizontal: THEME_SIDE_PADDING, paddingVertical: 16 },
   themeFrame: { borderRadius: 16, padding: 4, marginBottom: 16 },
   themeFrameOff: { backgroundColor: 'transparent' },
-  themeCard: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#ffffff' },
-  themeImage: { width: '100%', resizeMode: 'cover' },
-  themeBand: { paddingVertical: 10, alignItems: 'center' },
-  themeTitle: { fontFamily: fonts.semiBold, fontSize: 16, letterSpacing: 2 },
 });

@@ -177,17 +177,61 @@ describe('the waiting screen', () => {
     expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('01:02:02');
   });
 
-  test('a later load that hides and shows the timer again schedules nothing more', async () => {
+  test('a later load of the same post that hides and shows the timer schedules nothing more', async () => {
     const { store, reminders } = await renderWaiting();
     await act(async () => {
       store.dispatch(pending(GET_NEXT_POST));
     });
     expect(screen.queryByTestId('reminder-timer')).toBeNull();
     await act(async () => {
-      store.dispatch(fulfilled(GET_NEXT_POST, { data: { data: waitingPost({ postId: 'p-8' }) } }));
+      store.dispatch(fulfilled(GET_NEXT_POST, { data: { data: waitingPost() } }));
     });
     expect(screen.getByTestId('reminder-timer')).toBeTruthy();
     expect(reminders.history).toHaveLength(2);
+  });
+
+  test('brought back for the next post, it takes a new now and schedules for that post', async () => {
+    const { store, reminders } = await renderWaiting();
+    // An hour later the owner publishes the next post and comes back to this same screen.
+    await tick(3_600_000);
+    await act(async () => {
+      store.dispatch(pending(GET_NEXT_POST));
+    });
+    const next = waitingPost({
+      postId: 'p-8',
+      nextPostTime: iso(3_600_000 + 47 * 3_600_000),
+      nextPostFirstAlertTime: iso(3_600_000 + 40 * 3_600_000),
+    });
+    await act(async () => {
+      store.dispatch(fulfilled(GET_NEXT_POST, { data: { data: next } }));
+    });
+    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('47:00:00');
+    expect(
+      reminders.scheduled.slice(2).map((r) => [r.at - NOW, JSON.parse(String(r.userInfo.id))]),
+    ).toEqual([
+      [48 * 3_600_000, 'p-8'],
+      [41 * 3_600_000, 'p-8'],
+    ]);
+  });
+
+  test('the countdown follows the clock, also after a while in the background', async () => {
+    await renderWaiting();
+    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('01:02:03');
+    // The clock moves on 20 minutes while no tick runs, then one tick comes.
+    jest.setSystemTime(NOW + 20 * 60_000);
+    await tick(1000);
+    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('00:42:02');
+  });
+
+  test.each([
+    ['a number of milliseconds', NOW + 3_723_000],
+    ['milliseconds as digits', String(NOW + 3_723_000)],
+  ])('a posting time given as %s is read as that moment', async (_name, time) => {
+    const { reminders } = await renderWaiting({
+      post: waitingPost({ nextPostTime: time as never }),
+    });
+    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('01:02:03');
+    expect(reminders.scheduled[0].at).toBe(NOW + 3_723_000);
   });
 
   test('showing the screen twice schedules the reminders twice, and each view clears the publication marks', async () => {

@@ -27,7 +27,7 @@ import { Loader } from '../ui/Loader';
 import { fonts, INK, LIGHT_GREY } from '../ui/theme';
 import { GradientLettering } from './GradientLettering';
 import { NotifNextHeader } from './NotifNextHeader';
-import { reminderPost, remindersFor, scheduleReminders } from './reminders';
+import { reminderKey, reminderPost, remindersFor, scheduleReminders } from './reminders';
 import { ReminderTimerCard } from './ReminderTimerCard';
 import { REMINDER_CARD } from './reminderCard';
 
@@ -64,10 +64,11 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   const uid = useAppSelector(getUser)?.uid ?? null;
   const askedFor = useRef<string | null>(null);
   const [tipVisible, setTipVisible] = useState(true);
-  // The moment the timer card was first shown, and whether the reminders were scheduled: once
-  // per screen, even when a later load hides and shows the card again.
-  const [shownAt, setShownAt] = useState<number | null>(null);
-  const scheduled = useRef(false);
+  // The moment the timer card was first shown for a post, and the posts whose reminders were
+  // scheduled: once per post, even when a later load hides and shows the card again. The screen
+  // is brought back for the next post (never opened twice), which then takes its own "now".
+  const [shown, setShown] = useState<{ key: string; at: number } | null>(null);
+  const scheduled = useRef(new Set<string>());
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -122,18 +123,20 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
     void dispatch(getNextPost());
   }, [post, postPending, functionPending, uid, dispatch]);
 
+  const key = post ? reminderKey(reminderPost(post)) : null;
   // The timer card's first showing takes "now", schedules the reminders and starts the count.
   useEffect(() => {
-    if (loading || !post || shownAt !== null) return;
+    if (loading || !post || key === null || shown?.key === key) return;
     const now = Date.now();
     // The card's first showing is the moment the whole countdown is measured from.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setShownAt(now);
-    if (scheduled.current) return;
-    scheduled.current = true;
+    setShown({ key, at: now });
+    if (scheduled.current.has(key)) return;
+    scheduled.current.add(key);
     void scheduleReminders(services, remindersFor(reminderPost(post), now, foreground));
-  }, [loading, post, shownAt, foreground, services]);
+  }, [loading, post, key, shown, foreground, services]);
 
+  const shownAt = shown !== null && shown.key === key ? shown.at : null;
   if (loading || shownAt === null) {
     return <Loader text="LOADING" error={error} />;
   }
@@ -166,7 +169,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
         />
       ) : null}
       <ReminderTimerCard
-        key={String(reminder.postingTime)}
+        key={`${key}@${shownAt}`}
         shownAt={shownAt}
         postingTime={reminder.postingTime}
       />

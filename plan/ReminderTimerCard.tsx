@@ -30,9 +30,11 @@ export function ReminderTimerCard({ shownAt, postingTime }: ReminderTimerCardPro
   const [left, setLeft] = useState(start);
   useEffect(() => {
     if (start === 0) return undefined;
-    const timer = setInterval(() => setLeft((s) => Math.max(0, s - 1)), 1000);
+    // Read from the clock at each tick: a count kept by subtraction drifts behind whenever the
+    // app was in the background or a tick came late.
+    const timer = setInterval(() => setLeft(countdownStart(Date.now(), postingTime)), 1000);
     return () => clearInterval(timer);
-  }, [start]);
+  }, [start, postingTime]);
   // The arc grows from nothing to the full circle over the remaining time.
   const progress = start === 0 ? 1 : CURVE((start - left) / start);
   // The clock time and its AM/PM stay together when the line breaks.

@@ -22,11 +22,18 @@ export function morningText(postTypeName: string): string {
   return `Good morning, It’s social posting day! Check the info for today’s post about ${postTypeName} in the app.`;
 }
 
-/** A time the backend sent, in milliseconds since the epoch; null when it is not a time. */
+/**
+ * A time the backend sent (a date-time text, or a number of milliseconds since the epoch, also
+ * as digits), in milliseconds since the epoch; null when it is not a time.
+ */
 export function readTime(value: unknown): number | null {
-  if (typeof value !== 'string' && !(value instanceof Date)) return null;
-  const ms = value instanceof Date ? value.getTime() : Date.parse(value);
-  return Number.isFinite(ms) ? ms : null;
+  let ms: number;
+  if (typeof value === 'number') ms = value;
+  else if (value instanceof Date) ms = value.getTime();
+  else if (typeof value === 'string')
+    ms = /^\s*-?\d+\s*$/.test(value) ? Number(value) : Date.parse(value);
+  else return null;
+  return Number.isFinite(ms) && !Number.isNaN(new Date(ms).getTime()) ? ms : null;
 }
 
 /** Whole seconds from now to the posting time, cut towards zero (negative once it has passed). */
@@ -56,6 +63,10 @@ export interface ReminderPost {
   alertTime: number | null;
   postTypeName: string;
 }
+
+/** Which post and posting time a waiting screen shows: a new one is counted and scheduled anew. */
+export const reminderKey = (post: ReminderPost): string =>
+  JSON.stringify([post.postId ?? null, post.postingTime]);
 
 export function reminderPost(post: PostRecord): ReminderPost {
   const postData = post.postData ?? {};

@@ -9,9 +9,9 @@ export interface LayerSurfaceProps {
   width: number;
   height: number;
   pixelRatio: number;
-  /** A picture of the image layer at `index` started loading / has loaded. */
+  /** A picture of the image layer at `index` started loading / has loaded or `failed`. */
   onPictureStart?: (index: number) => void;
-  onPictureEnd?: (index: number) => void;
+  onPictureEnd?: (index: number, failed?: boolean) => void;
   zIndex?: number;
   testID?: string;
 }
@@ -25,7 +25,7 @@ function ImageBox({
 }: {
   layer: DrawnImage;
   start?: () => void;
-  end?: () => void;
+  end?: (failed?: boolean) => void;
 }) {
   const source = typeof layer.picture === 'number' ? layer.picture : { uri: layer.picture };
   return (
@@ -43,7 +43,8 @@ function ImageBox({
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, layer.tint ? { tintColor: layer.tint } : null]}
         onLoadStart={start}
-        onLoad={end}
+        onLoad={end && (() => end())}
+        onError={end && (() => end(true))}
       />
     </View>
   );
@@ -103,7 +104,7 @@ export function LayerSurface({
             key={layer.index}
             layer={layer}
             start={onPictureStart && (() => onPictureStart(layer.index))}
-            end={onPictureEnd && (() => onPictureEnd(layer.index))}
+            end={onPictureEnd && ((failed) => onPictureEnd(layer.index, failed))}
           />
         ) : (
           <TextBox key={layer.index} layer={layer} />

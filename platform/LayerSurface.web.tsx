@@ -90,7 +90,9 @@ export function LayerSurface({
           setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
           reports.current.onPictureEnd?.(index);
         },
-        () => undefined,
+        () => {
+          if (live) reports.current.onPictureEnd?.(index, true);
+        },
       );
     }
     return () => {

@@ -27,6 +27,8 @@ export type NotificationUserInfo = Record<string, unknown>;
 export interface LaunchInfo {
   /** The user information of the notification that opened the app, or null. */
   getInitialNotificationUserInfo(): Promise<NotificationUserInfo | null>;
+  /** Forgets that notification once its launch was routed: a later start routes nothing. */
+  clearInitialNotification(): void;
 }
 
 export interface LinkOpener {
@@ -214,6 +216,8 @@ export interface ImageCropper {
   measure(uri: string): Promise<{ width: number; height: number }>;
   /** The location of the cut-out, `outputWidth` × `outputHeight` pixels. */
   crop(request: CropRequest): Promise<string>;
+  /** Deletes the kept cut-outs except those at the locations in `keep`. */
+  sweep(keep: readonly string[]): Promise<void>;
 }
 
 // Facilities of the social publishing flows (Facebook login, clipboard, share to an app,

@@ -1,6 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Image } from 'react-native';
 
 import type { ImageCropper } from './facilities';
 
@@ -8,9 +7,11 @@ import type { ImageCropper } from './facilities';
  * Cropped photos are kept in the app's documents: the kept draft of the post refers to them, and
  * the cache, where the manipulator writes, may be emptied by the system at any time.
  */
+const cropsFolder = () => new Directory(Paths.document, 'crops');
+
 async function keep(uri: string): Promise<string> {
   try {
-    const folder = new Directory(Paths.document, 'crops');
+    const folder = cropsFolder();
     folder.create({ intermediates: true, idempotent: true });
     const file = new File(uri);
     await file.move(folder);
@@ -22,10 +23,11 @@ async function keep(uri: string): Promise<string> {
 
 export function createImageCropper(): ImageCropper {
   return {
-    measure(uri) {
-      return new Promise((resolve, reject) =>
-        Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
-      );
+    // Measured by the engine that cuts, which turns the photo upright by its EXIF orientation:
+    // the crop's pixels are then those of the photo the owner saw.
+    async measure(uri) {
+      const picture = await ImageManipulator.manipulate(uri).renderAsync();
+      return { width: picture.width, height: picture.height };
     },
     async crop(request) {
       const context = ImageManipulator.manipulate(request.uri)
@@ -39,6 +41,19 @@ export function createImageCropper(): ImageCropper {
       const picture = await context.renderAsync();
       const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
       return keep(saved.uri);
+    },
+    async sweep(kept) {
+      const folder = cropsFolder();
+      if (!folder.exists) return;
+      const names = new Set(kept.map((uri) => uri.slice(uri.lastIndexOf('/') + 1)));
+      for (const entry of folder.list()) {
+        if (!(entry instanceof File) || names.has(entry.name)) continue;
+        try {
+          entry.delete();
+        } catch {
+          // a file that cannot go now goes with a later sweep
+        }
+      }
     },
   };
 }

@@ -55,5 +55,7 @@ export function createImageCropper(): ImageCropper {
     async crop(request) {
       return cropOnCanvas(await photo(request.uri), request);
     },
+    // Cut-outs are data addresses held by the draft itself: nothing is left to delete.
+    async sweep() {},
   };
 }

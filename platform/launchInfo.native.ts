@@ -14,5 +14,8 @@ export function createLaunchInfo(): LaunchInfo {
         return null;
       }
     },
+    clearInitialNotification() {
+      void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+    },
   };
 }

@@ -25,12 +25,17 @@ export function readNotificationUserInfo(search: string): NotificationUserInfo |
 
 export function createLaunchInfo(): LaunchInfo {
   // Read once at load: a reload of the same address must not route the launch again.
-  const info =
+  let info =
     typeof window === 'undefined' ? null : readNotificationUserInfo(window.location.search);
   if (info && typeof window !== 'undefined') {
     const url = new URL(window.location.href);
     url.searchParams.delete(NOTIFICATION_QUERY_FIELD);
     window.history.replaceState(window.history.state, '', url.toString());
   }
-  return { getInitialNotificationUserInfo: async () => info };
+  return {
+    getInitialNotificationUserInfo: async () => info,
+    clearInitialNotification() {
+      info = null;
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '../app/routes';
@@ -29,14 +29,27 @@ const withPost = (post: unknown = samplePost()) => ({
   post: { ...initialPostState, post: post as never },
 });
 
+/** The visible composition's pictures arrive (or fail). */
+async function picturesArrive(event: 'load' | 'error' = 'load') {
+  const composer = screen.queryByTestId('visible-composer');
+  if (!composer) return;
+  for (const picture of within(composer).queryAllByTestId(/^picture-/))
+    await fireEvent(picture, event);
+}
+
 /** The next post screen over today's post, the way "CREATE NEW POST" leaves the stack. */
-const open = (options: Partial<Parameters<typeof renderPostStack>[0]> = {}) =>
-  renderPostStack({
+async function open(
+  options: Partial<Parameters<typeof renderPostStack>[0]> & { pictures?: false } = {},
+) {
+  const view = await renderPostStack({
     routes: [{ name: TODAY_POST }, { name: NEXT_POST_SCREEN }],
     state: withPost(),
     backendAnswers: { getNextPost: postAnswer(samplePost()) },
     ...options,
   });
+  if (options.pictures !== false) await picturesArrive();
+  return view;
+}
 
 const TRAINED = { alreadyTrained: 'true' };
 const opacityOf = (testID: string) =>
@@ -86,6 +99,42 @@ describe('publishing to Facebook', () => {
       expect(screen.getByText('POST ON FACEBOOK')).toBeTruthy();
     },
   );
+});
+
+describe('nothing is published without a press', () => {
+  const LOGGED = { ...TRAINED, fbLogged: 'true' };
+  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+  test('after a failed capture the next press publishes once', async () => {
+    const { services } = await open({ stored: LOGGED });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    services.fail('capture.capture');
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await wait(700);
+    expect(publishPhoto).not.toHaveBeenCalled();
+    services.heal('capture.capture');
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  test('leaving within the capture delay publishes nothing, also when coming back', async () => {
+    const { navigation } = await open({ stored: LOGGED });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await fireEvent.press(screen.getByText('POST ON INSTAGRAM'));
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await wait(800);
+    expect(publishPhoto).not.toHaveBeenCalled();
+    expect(shareToIG).not.toHaveBeenCalled();
+    // The next real press is not eaten by a trigger left on.
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
 });
 
 describe('publication results and the share dialog', () => {
@@ -140,6 +189,21 @@ describe('publication results and the share dialog', () => {
     await screen.findByTestId('share-view-igSuccess');
     await fireEvent.press(screen.getByTestId('share-backdrop'));
     expect(screen.queryByTestId('share-modal')).toBeNull();
+  });
+
+  test('both results held when the screen is built open the both-published view', async () => {
+    await open({
+      stored: TRAINED,
+      state: {
+        post: {
+          ...initialPostState,
+          post: samplePost() as never,
+          info: { ig: { id: 1 }, fb: { id: 2 } },
+        },
+      },
+    });
+    await screen.findByTestId('share-view-both');
+    expect(screen.getByText(/Great, your post is published/)).toBeTruthy();
   });
 
   test("without the waiting screen, NEXT POST falls back to today's post", async () => {
@@ -214,6 +278,63 @@ describe('focus and blur', () => {
     await open({ stored: TRAINED, state: { post: initialPostState } });
     await screen.findByText('CREATING...');
     expect(screen.queryByText('POST ON FACEBOOK')).toBeNull();
+  });
+});
+
+describe('the loading view', () => {
+  test.each(['load', 'error'] as const)('lifts once the photo fires %s', async (event) => {
+    await open({ stored: TRAINED, pictures: false });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.getByText('CREATING...')).toBeTruthy();
+    await picturesArrive(event);
+    expect(screen.queryByText('CREATING...')).toBeNull();
+  });
+});
+
+describe("the owner's words", () => {
+  test('hashtags the owner typed survive an editor visit and go out with the post', async () => {
+    const { navigation } = await open({ stored: { ...TRAINED, fbLogged: 'true' } });
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await fireEvent.changeText(screen.getByTestId('hashtags-input'), '#mine #only');
+    await fireEvent.press(screen.getByTestId('hashtags-edit'));
+    await act(async () => navigation.current?.navigate(TEXT_EDITING));
+    await screen.findByTestId(`stub-${TEXT_EDITING}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('hashtags-card')).toHaveTextContent(/#mine #only/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us. \n #mine #only');
+  });
+
+  test('after NEXT POST and back, the next post goes out with its own caption', async () => {
+    const next = samplePost({
+      postId: 'p2',
+      postData: { ...samplePost().postData, PostText: 'A new week.', HashTags: '#week' },
+    });
+    const { store, navigation } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      backendAnswers: { getNextPost: postAnswer(next) },
+    });
+    await fireEvent.press(screen.getByTestId('caption-expand'));
+    await fireEvent.press(screen.getByTestId('caption-edit'));
+    await fireEvent.changeText(screen.getByTestId('caption-input'), 'Old post words');
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByText('NEXT POST'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('visible-composer');
+    await picturesArrive();
+    expect(screen.getByTestId('caption-card')).toHaveTextContent(/A new week\./);
+    expect(screen.getByTestId('caption-card')).not.toHaveTextContent(/Old post words/);
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week. \n #week');
   });
 });
 

@@ -1,5 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -45,10 +54,17 @@ import { LIGHT_GREY } from '../ui/theme';
 import { NextPostOutline } from './artwork/NextPostOutline';
 import { FbLoader } from './FbLoader';
 import { MissingInstagram } from './MissingInstagram';
+import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
-import { afterPublication, type ShareFlow } from './shareFlow';
+import {
+  INITIAL_PUBLICATION,
+  type Network,
+  publicationReducer,
+  publicationView,
+} from './publicationState';
+import type { ShareControl } from './shareFlow';
 import { ShareModal } from './ShareModal';
 import { type Box, MAX_STEPS, NO_LAYOUTS, scrollAfter, type TopY } from './training';
 import { TrainingOverlay } from './TrainingOverlay';
@@ -92,15 +108,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const functionsError = useAppSelector(getError);
   const userError = useAppSelector(getUserError);
 
-  const [shareFlow, setShareFlow] = useState<ShareFlow>('');
-  const [step, setStep] = useState(0);
-  const [triggerFB, setTriggerFB] = useState(false);
-  const [triggerIG, setTriggerIG] = useState(false);
-  const [sharedToFB, setSharedToFB] = useState(false);
-  const [sharedToIG, setSharedToIG] = useState(false);
-  const [textValue, setTextValue] = useState('');
-  const [genTextValue, setGenTextValue] = useState('');
-  const [hashtagsValue, setHashtagsValue] = useState('');
+  const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
+  const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
   const [training, setTraining] = useState(true);
@@ -111,6 +120,22 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [focused, setFocused] = useState(true);
   const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
   const scrollRef = useRef<ScrollView | null>(null);
+  const [rewrites, rewrite] = useReducer(rewritesReducer, null, freshRewrites);
+  const postId = post?.postId ?? null;
+  const { textValue, genTextValue, hashtagsValue } = rewritesFor(rewrites, postId);
+  const hashtagsTemplate = String(post?.postData?.HashTags ?? '');
+  const setTextValue = useCallback(
+    (value: string) => rewrite({ type: 'caption', postId, value }),
+    [postId],
+  );
+  const setGenTextValue = useCallback(
+    (value: string) => rewrite({ type: 'generated', postId, value }),
+    [postId],
+  );
+  const setHashtagsValue = useCallback(
+    (value: string) => rewrite({ type: 'hashtags', postId, value, template: hashtagsTemplate }),
+    [postId, hashtagsTemplate],
+  );
 
   const caption = captionOf(textValue, genTextValue);
   const fileName = fileNameOf(post);
@@ -155,6 +180,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     useCallback(() => {
       setFocused(true);
       return () => {
+        send({ type: 'blur' });
         setFocused(false);
         setImageLoad({});
         setCaptureBuilt(false);
@@ -162,26 +188,16 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     }, []),
   );
 
-  // Results and errors are applied when they change, and once on the first build (the
-  // sentinel), while rendering, so both arriving together are applied in order.
-  const [seen, setSeen] = useState<{ ig: unknown; fb: unknown; user: unknown; fn: unknown }>(
-    () => ({ ig: UNSEEN, fb: UNSEEN, user: UNSEEN, fn: UNSEEN }),
-  );
-  if (
-    seen.ig !== infoIg ||
-    seen.fb !== infoFb ||
-    seen.user !== userError ||
-    seen.fn !== functionsError
-  ) {
-    setSeen({ ig: infoIg, fb: infoFb, user: userError, fn: functionsError });
-    if (seen.ig !== infoIg && infoIg !== null && infoIg !== undefined) {
-      setStep((current) => afterPublication({ shareFlow: 'IG', step: current }, 'IG').step);
-      setShareFlow('IG');
-    }
-    if (seen.fb !== infoFb && infoFb !== null && infoFb !== undefined) {
-      setStep((current) => afterPublication({ shareFlow: 'FB', step: current }, 'FB').step);
-      setShareFlow('FB');
-    }
+  // Results and errors are applied when they change, and once on the first build, while
+  // rendering, so both arriving together are applied in order.
+  if (!publication.applied || publication.infoFb !== infoFb || publication.infoIg !== infoIg)
+    send({ type: 'results', infoFb, infoIg });
+  const [seen, setSeen] = useState<{ user: unknown; fn: unknown }>(() => ({
+    user: UNSEEN,
+    fn: UNSEEN,
+  }));
+  if (seen.user !== userError || seen.fn !== functionsError) {
+    setSeen({ user: userError, fn: functionsError });
     // The user-slice error first, so on the first build the functions-slice one decides.
     for (const [before, now] of [
       [seen.user, userError],
@@ -216,7 +232,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipFB = useCallback(() => setTriggerFB((on) => !on), []);
+  const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
+  const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
   // A login the press leads to opens its browser window inside the press itself.
   const windowNeeded = useAppSelector(loginWindowNeeded);
   const fbLogged = useRef(false);
@@ -230,14 +247,19 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
     flipFB();
   };
-  const passFacebookTip = (on: boolean) => {
-    if (on && windowNeeded) services.facebookLogin.prepare?.();
-    setSharedToFB(on);
+  const onDialogControl = (control: ShareControl) => {
+    // Passing the Facebook tip leads straight to the login.
+    if (windowNeeded && control === 'continue' && publicationView(publication) === 'fbTip')
+      services.facebookLogin.prepare?.();
+    send({ type: 'dialog', control });
   };
-  const flipIG = useCallback(() => setTriggerIG((on) => !on), []);
+  const onCaptureFailed = useCallback(
+    (network: Network) => send({ type: 'captureFailed', network }),
+    [],
+  );
 
   const shareToFB = async (location: string) => {
-    setTriggerFB(false);
+    send({ type: 'captureDone', network: 'FB' });
     try {
       const logged = await services.storage.getItem(FB_LOGGED);
       if (logged !== null || sharedToFB) {
@@ -245,7 +267,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         if (!post) return;
         void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`));
       } else {
-        setShareFlow('FB');
+        send({ type: 'tip', network: 'FB' });
       }
     } catch {
       // an unreadable key or file stops the flow; the owner may press again
@@ -257,16 +279,24 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     hashtags: hashtagsValue,
     fileName,
     sharedToIG,
-    setSharedToIG,
-    setShareFlow,
-    setTriggerIG,
+    setSharedToIG: (on) => {
+      if (!on) send({ type: 'sharedReset', network: 'IG' });
+    },
+    setShareFlow: (flow) => {
+      if (flow !== '') send({ type: 'tip', network: flow });
+    },
+    setTriggerIG: (on) => {
+      if (!on) send({ type: 'captureDone', network: 'IG' });
+    },
     showMissingApp: (content) => {
       setDialogContent(content);
       setMissingShown(true);
     },
   };
   const shareToInstagram = (location: string) =>
-    shareToIG(services, dispatch, instagramFlow, location).catch(() => setTriggerIG(false));
+    shareToIG(services, dispatch, instagramFlow, location).catch(() =>
+      send({ type: 'captureFailed', network: 'IG' }),
+    );
 
   // The capture callbacks read the state of the moment they are called.
   const flows = useRef({ shareToFB, shareToInstagram });
@@ -348,7 +378,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         automaticallyAdjustKeyboardInsets
         onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
       >
-        {training ? header : null}
+        {/* Above the training's dark layer, so its back button stays a back button. */}
+        {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
         {showPost ? (
           <>
             <Editor
@@ -376,6 +407,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                   shareToFB={onFacebookPicture}
                   triggerIG={triggerIG}
                   shareToIG={onInstagramPicture}
+                  onCaptureFailed={onCaptureFailed}
                   navigation={navigation}
                   setPostEditText={editText}
                   setPostEditImage={editImage}
@@ -406,7 +438,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             <Editor
               justText
               postData={postRecord.postData}
-              text={String(postRecord.postData?.HashTags ?? '')}
+              text={hashtagsTemplate}
               textValue={hashtagsValue}
               setTextValue={setHashtagsValue}
               navigation={navigation}
@@ -473,13 +505,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       {pendingFb ? <FbLoader name={pageName} /> : null}
       <ShareModal
         shareFlow={shareFlow}
-        setShareFlow={setShareFlow}
         step={step}
-        setStep={setStep}
-        onShareToFacebook={flipFB}
-        onShareToInstagram={flipIG}
-        setSharedToFB={passFacebookTip}
-        setSharedToIG={setSharedToIG}
+        onControl={onDialogControl}
         infoFbPosted={infoFb}
         infoIgPosted={infoIg}
         getNextPost={nextPost}
@@ -502,6 +529,7 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', top: 0 },
   centred: { alignItems: 'center' },
   lit: { zIndex: TOP_LEVEL, elevation: TOP_LEVEL },
+  trainingHeader: { backgroundColor: LIGHT_GREY },
   buttons: { paddingHorizontal: 20, marginTop: 12 },
   nextPost: { marginTop: 10, alignItems: 'center' },
   cover: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },

@@ -17,13 +17,9 @@ const FB_TIP = require('../assets/images/share/fb-tip.png');
 
 export interface ShareModalProps {
   shareFlow: ShareFlow;
-  setShareFlow: (flow: ShareFlow) => void;
   step: number;
-  setStep: (step: number) => void;
-  onShareToInstagram: () => void;
-  onShareToFacebook: () => void;
-  setSharedToIG: (on: boolean) => void;
-  setSharedToFB: (on: boolean) => void;
+  /** The screen applies the control's transition to its own state. */
+  onControl: (control: ShareControl) => void;
   infoFbPosted: unknown;
   infoIgPosted: unknown;
   getNextPost: () => void;
@@ -36,13 +32,8 @@ export function ShareModal(props: ShareModalProps) {
   const view = shareView({ shareFlow, step }, infoFbPosted, infoIgPosted);
 
   const press = (control: ShareControl) => {
-    const { state, effects } = shareTransition({ shareFlow, step }, view, control);
-    props.setShareFlow(state.shareFlow);
-    if (state.step !== step) props.setStep(state.step);
-    if (effects.sharedToIG) props.setSharedToIG(true);
-    if (effects.sharedToFB) props.setSharedToFB(true);
-    if (effects.restart === 'IG') props.onShareToInstagram();
-    if (effects.restart === 'FB') props.onShareToFacebook();
+    const { effects } = shareTransition({ shareFlow, step }, view, control);
+    props.onControl(control);
     if (effects.nextPost) {
       props.getNextPost();
       openRoute(props.navigation, NOTIF_NEXT_SCREEN);

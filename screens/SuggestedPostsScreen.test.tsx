@@ -228,6 +228,47 @@ describe('the tiles', () => {
     expect(composers().map((c) => c.props.testID)).toEqual(composing(1));
   });
 
+  test.each<[string, (services: ReturnType<typeof createFakeServices>) => Promise<void>]>([
+    [
+      'pictures fail',
+      async () => {
+        for (const picture of screen.getAllByTestId('picture-0')) await fireEvent(picture, 'error');
+      },
+    ],
+    [
+      'captures fail',
+      async (services) => {
+        services.fail('capture.capture');
+        for (const picture of screen.getAllByTestId('picture-0')) await fireEvent(picture, 'load');
+      },
+    ],
+  ])('two previews whose %s give back their turns and show the type picture', async (_n, fail) => {
+    const ids = ['p1', 'p2', 'p3', 'p4'];
+    const { services } = await renderSuggestions({
+      postData: category(ids.map(item)),
+      known: Object.fromEntries(ids.map((id) => [id, postFor(id, { pictures: true })])),
+    });
+    await fail(services);
+    await act(async () => undefined);
+    expect(screen.getByTestId('suggestion-fallback-p1')).toBeTruthy();
+    expect(screen.getByTestId('suggestion-fallback-p2')).toBeTruthy();
+    expect(composers().map((c) => c.props.testID)).toEqual([
+      'suggestion-composer-p3',
+      'suggestion-composer-p4',
+    ]);
+  });
+
+  test('a suggestion shown in two rows gets a preview in each', async () => {
+    await renderSuggestions({
+      postData: category([item('same')], [item('same')]),
+      known: { same: postFor('same', { pictures: true }) },
+    });
+    expect(composers()).toHaveLength(2);
+    for (const picture of screen.getAllByTestId('picture-0')) await fireEvent(picture, 'load');
+    await act(async () => undefined);
+    expect(previews()).toHaveLength(2);
+  });
+
   test('a tile scrolled out of view stops waiting for its preview, and gets it on its return', async () => {
     await renderSuggestions({
       postData: category([item('top')], [item('far')]),

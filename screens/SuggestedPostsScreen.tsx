@@ -125,6 +125,7 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
         <SuggestionTile
           key={`${row}-${item.postId}`}
           item={item}
+          row={row}
           rowTop={rowTops[row] ?? null}
           uid={uid}
           userColor={userColor}

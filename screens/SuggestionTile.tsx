@@ -51,6 +51,8 @@ export interface SuggestionTileProps {
   queue: PreviewQueue;
   /** The screen's category, the details' title when the suggestion names no type of its own. */
   categoryName?: string;
+  /** The row the tile sits in: the same suggestion may show in two rows, each with its turn. */
+  row?: string;
   /** Shown when the suggestion's post cannot be had. */
   fallbackPicture?: ImageSourcePropType;
   /** Makes the fetched post current and opens it for editing. */
@@ -77,7 +79,7 @@ const LOOK_AHEAD = TILE_HEIGHT;
 
 /** One suggestion: fetched when created, drawn by the preview composer, then kept as a PNG. */
 export function SuggestionTile(props: SuggestionTileProps) {
-  const { item, rowTop, uid, userColor, queue, fallbackPicture, onCreate } = props;
+  const { item, rowTop, row, uid, userColor, queue, fallbackPicture, onCreate } = props;
   const services = useServices();
   const { width: windowWidth } = useWindowMetrics();
   const viewport = useContext(ViewportContext);
@@ -85,9 +87,11 @@ export function SuggestionTile(props: SuggestionTileProps) {
   const [picture, setPicture] = useState<string | null>(null);
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [turn, setTurn] = useState(false);
+  const [previewFailed, setPreviewFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [top, setTop] = useState<number | null>(null);
   const key = String(item.postId);
+  const queueKey = row === undefined ? key : `${row}-${key}`;
 
   useEffect(() => {
     if (!uid) return undefined;
@@ -118,18 +122,19 @@ export function SuggestionTile(props: SuggestionTileProps) {
     viewport === null ||
     at === null ||
     (at < viewport.top + viewport.height + LOOK_AHEAD && at + TILE_HEIGHT > viewport.top);
-  const wantsPreview = fetched.state === 'held' && picture === null && onScreen;
+  const wantsPreview = fetched.state === 'held' && picture === null && !previewFailed && onScreen;
+  const failPreview = useCallback(() => setPreviewFailed(true), []);
 
   useEffect(() => {
     if (!wantsPreview) return undefined;
-    queue.want(key, () => setTurn(true));
+    queue.want(queueKey, () => setTurn(true), failPreview);
     return () => {
-      // Scrolled away, done or gone: the turn passes on, and a later return starts afresh.
-      queue.drop(key);
+      // Scrolled away, done, failed or gone: the turn passes on, and a later return starts afresh.
+      queue.drop(queueKey);
       setTurn(false);
       setImageLoad({});
     };
-  }, [wantsPreview, queue, key]);
+  }, [wantsPreview, queue, queueKey, failPreview]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setTop(event.nativeEvent.layout.y);
@@ -161,10 +166,13 @@ export function SuggestionTile(props: SuggestionTileProps) {
         onPress={create}
         accessibilityRole="button"
         accessibilityLabel={`Create this post: ${item.PostInstruction}`}
-        accessibilityState={{ disabled: !held, busy: held !== null && picture === null }}
+        accessibilityState={{
+          disabled: !held,
+          busy: held !== null && picture === null && !previewFailed,
+        }}
         testID={`suggestion-card-${key}`}
       >
-        {fetched.state === 'failed' && fallbackPicture ? (
+        {(fetched.state === 'failed' || previewFailed) && fallbackPicture ? (
           <Image
             source={fallbackPicture}
             style={styles.fill}
@@ -172,7 +180,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
             testID={`suggestion-fallback-${key}`}
           />
         ) : null}
-        {held && picture === null ? (
+        {held && picture === null && !previewFailed ? (
           <>
             {turn && wantsPreview ? (
               <View style={styles.composer} pointerEvents="none">
@@ -185,6 +193,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
                   imageLoad={imageLoad}
                   setImageLoad={setImageLoad}
                   returnImage={setPicture}
+                  onFailed={failPreview}
                   testID={`suggestion-composer-${key}`}
                 />
               </View>
@@ -244,7 +253,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // sized outright: in a browser a bundled picture otherwise keeps its own pixel size
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   composer: { position: 'absolute', top: 0, left: 0 },
   badge: {
     position: 'absolute',

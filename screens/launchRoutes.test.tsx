@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Root } from '../app/Root';
 import { createStore } from '../app/store/store';
@@ -48,5 +48,36 @@ describe("launches that lead to today's post", () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY’S POST');
     // Today's post clears the launch marker when it comes into focus.
     expect(store.getState().functions.foreground).toBeNull();
+  });
+});
+
+describe('a reminder that opened the app', () => {
+  test('is routed once: a later start in the same run starts as usual', async () => {
+    const morning = {
+      id: json('p1'),
+      notifTime: json(new Date(Date.now() + HOUR).toISOString()),
+      now: json(new Date(Date.now() - HOUR).toISOString()),
+    };
+    const services = createFakeServices({
+      stored: { initiated: 'true', alreadyLaunched: 'x' },
+      launchUserInfo: morning,
+      backendAnswers: {
+        getNextPost: postAnswer(samplePost()),
+        getPostsSugestions: suggestionsAnswer(twelveCategories()),
+      },
+    });
+    const startOnce = async () => {
+      const store = createStore(services, { user: { ...initialUserState, user: { uid: 'u1' } } });
+      return render(<Root store={store} services={services} />);
+    };
+    const first = await startOnce();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('NEXT POST'), {
+      timeout: 4000,
+    });
+    // The first start's hold on the welcome screen's move runs out before the next start.
+    await act(() => new Promise((done) => setTimeout(done, 1600)));
+    await first.unmount();
+    await startOnce();
+    await waitFor(() => expect(screen.getByTestId('today-post')).toBeTruthy(), { timeout: 4000 });
   });
 });

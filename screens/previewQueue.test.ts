@@ -34,3 +34,29 @@ describe('preview turns', () => {
     expect(started).toEqual(['a', 'b', 'a back']);
   });
 });
+
+describe('a turn that is never given back', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('is taken back after the limit: the tile hears of it and the next one starts', () => {
+    jest.useFakeTimers();
+    const queue = createPreviewQueue(1, 10000);
+    const started: string[] = [];
+    const expired: string[] = [];
+    for (const key of ['a', 'b'])
+      queue.want(
+        key,
+        () => started.push(key),
+        () => expired.push(key),
+      );
+    jest.advanceTimersByTime(9999);
+    expect(started).toEqual(['a']);
+    jest.advanceTimersByTime(1);
+    expect(expired).toEqual(['a']);
+    expect(started).toEqual(['a', 'b']);
+    // b gives its turn back in time: it never expires.
+    queue.drop('b');
+    jest.advanceTimersByTime(20000);
+    expect(expired).toEqual(['a']);
+  });
+});

@@ -17,13 +17,8 @@ jest.mock('../platform/windowMetrics', () => ({ useWindowMetrics: () => metrics 
 function modalProps(overrides: Partial<ShareModalProps> = {}): ShareModalProps {
   return {
     shareFlow: 'IG',
-    setShareFlow: jest.fn(),
     step: 0,
-    setStep: jest.fn(),
-    onShareToInstagram: jest.fn(),
-    onShareToFacebook: jest.fn(),
-    setSharedToIG: jest.fn(),
-    setSharedToFB: jest.fn(),
+    onControl: jest.fn(),
     infoFbPosted: null,
     infoIgPosted: null,
     getNextPost: jest.fn(),
@@ -101,11 +96,8 @@ describe('the Instagram tip', () => {
       screen.getByText(/Caption text has been copied to the clipboard so you can/),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('CONTINUE'));
-    expect(props.setShareFlow).toHaveBeenCalledWith('');
-    expect(props.setStep).not.toHaveBeenCalled();
-    expect(props.setSharedToIG).toHaveBeenCalledWith(true);
-    expect(props.onShareToInstagram).toHaveBeenCalledTimes(1);
-    expect(props.onShareToFacebook).not.toHaveBeenCalled();
+    expect(props.onControl).toHaveBeenCalledWith('continue');
+    expect(props.onControl).toHaveBeenCalledTimes(1);
   });
 
   test('"Don\'t show me again" starts unticked and stores each new state', async () => {
@@ -138,8 +130,7 @@ describe('success views', () => {
       ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('NEXT POST'));
-    expect(props.setShareFlow).toHaveBeenCalledWith('');
-    expect(props.setStep).toHaveBeenCalledWith(0);
+    expect(props.onControl).toHaveBeenCalledWith('nextPost');
     expect(props.getNextPost).toHaveBeenCalledTimes(1);
     expect(props.navigation.navigate).toHaveBeenCalledWith('NEXT POST', undefined, { pop: true });
   });
@@ -149,8 +140,7 @@ describe('success views', () => {
     await renderWithApp(<ShareModal {...props} />);
     expect(screen.getByText(/Great, your post is published/)).toBeTruthy();
     await fireEvent.press(screen.getByText('CONTINUE WITH THIS ONE'));
-    expect(props.setShareFlow).toHaveBeenCalledWith('');
-    expect(props.setStep).toHaveBeenCalledWith(0);
+    expect(props.onControl).toHaveBeenCalledWith('keepThisOne');
     expect(props.getNextPost).not.toHaveBeenCalled();
   });
 
@@ -159,8 +149,8 @@ describe('success views', () => {
     await renderWithApp(<ShareModal {...props} />);
     expect(screen.getByTestId('share-view-blank').children).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('share-backdrop'));
-    expect(props.setShareFlow).toHaveBeenCalledWith('');
-    expect(props.setStep).toHaveBeenCalledWith(0);
+    expect(props.onControl).toHaveBeenCalledWith('backdrop');
+    expect(props.getNextPost).not.toHaveBeenCalled();
   });
 
   test('the check mark grows in 800 ms after the view is built, over 1000 ms', async () => {

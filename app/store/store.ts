@@ -29,7 +29,7 @@ export function createStore(services: Services, preloadedState?: Partial<RootSta
         // Records hold backend answers and service errors, which are not always plain data.
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(postDraftMiddleware(services.storage)),
+      }).concat(postDraftMiddleware(services.storage, services.imageCropper)),
   });
 }
 

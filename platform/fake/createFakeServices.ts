@@ -60,6 +60,8 @@ export interface FakeRecord {
   captures: { request: CaptureRequest; result: 'tmpfile' | 'base64' }[];
   /** Crop requests in order. */
   crops: CropRequest[];
+  /** The locations each sweep of kept cut-outs was told to keep. */
+  cropSweeps: string[][];
   /** Titles the image picker was opened with. */
   picks: string[];
 }
@@ -73,6 +75,8 @@ export type FakeServices = Services & {
   stored: Map<string, string>;
   protectedStored: Map<string, string>;
   fail(operation: string): void;
+  /** Lets a failing operation work again. */
+  heal(operation: string): void;
   /** Sets or replaces the answer of a backend function. */
   answer(name: string, spec: BackendAnswerSpec): void;
 };
@@ -82,6 +86,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
   const stored = new Map(Object.entries(options.stored ?? {}));
   const protectedStored = new Map(Object.entries(options.protectedStored ?? {}));
   const failing = new Set(options.failing ?? []);
+  let launchUserInfo = options.launchUserInfo ?? null;
   const record: FakeRecord = {
     backendCalls: [],
     events: [],
@@ -91,6 +96,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     calls: [],
     captures: [],
     crops: [],
+    cropSweeps: [],
     picks: [],
   };
   const answers = new Map(Object.entries(options.backendAnswers ?? {}));
@@ -161,6 +167,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     stored,
     protectedStored,
     fail: (operation) => failing.add(operation),
+    heal: (operation) => void failing.delete(operation),
     answer: (name, spec) => void answers.set(name, spec),
     storage: {
       ...mapStorage('storage', stored),
@@ -170,7 +177,12 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
       },
     },
     protectedStorage: mapStorage('protectedStorage', protectedStored),
-    launch: { getInitialNotificationUserInfo: async () => options.launchUserInfo ?? null },
+    launch: {
+      getInitialNotificationUserInfo: async () => launchUserInfo,
+      clearInitialNotification() {
+        launchUserInfo = null;
+      },
+    },
     links: {
       async open(url) {
         await step('links.open');
@@ -253,6 +265,10 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
         await step('imageCropper.crop');
         record.crops.push(request);
         return `file:///tmp/crop-${record.crops.length}.jpg`;
+      },
+      async sweep(keep) {
+        await step('imageCropper.sweep');
+        record.cropSweeps.push([...keep]);
       },
     },
 

@@ -38,7 +38,7 @@ function Stub({
   );
 }
 
-/** A post as the backend sends it: one text layer, a caption and hashtags. */
+/** A post as the backend sends it: a photo, one text layer, a caption and hashtags. */
 export const samplePost = (overrides: Record<string, unknown> = {}) => ({
   postId: 'p1',
   GraphicsTemplate: {
@@ -46,6 +46,15 @@ export const samplePost = (overrides: Record<string, unknown> = {}) => ({
     height: 1080,
     colorPallette: { 0: '#ffffff' },
     layers: [
+      {
+        type: 'image',
+        x: 0,
+        y: 0,
+        width: 1080,
+        height: 1080,
+        imageUrl: 'https://pictures.test/salon.jpg',
+        variableData: { exposeToUser: true },
+      },
       {
         type: 'text',
         x: 100,
