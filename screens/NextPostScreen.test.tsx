@@ -306,7 +306,7 @@ describe("the owner's words", () => {
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
     await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us. \n #mine #only');
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us.\n #mine #only');
   });
 
   test('after NEXT POST and back, the next post goes out with its own caption', async () => {
@@ -334,7 +334,7 @@ describe("the owner's words", () => {
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
     await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week. \n #week');
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week.\n #week');
   });
 });
 
