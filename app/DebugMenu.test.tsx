@@ -63,6 +63,7 @@ describe('debug menu', () => {
     (services as { http: typeof services.http }).http = {
       getJson: async () => ({ data: pages }),
       postJson: async () => ({}),
+      deleteJson: async () => ({}),
     };
     await services.auth.createUser('d@x.app', 'p');
     await renderWithApp(<DebugMenu {...props} />, { services });

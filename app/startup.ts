@@ -1,4 +1,7 @@
+import { AppState } from 'react-native';
+
 import type { Services } from '../platform/services';
+import { sendOutbox } from '../social/publicationOutbox';
 import { registerUser, setUser, setUserProfileStorage } from './account/accountActions';
 import { setTokenFromStorage } from './backend/setTokenFromStorage';
 import { ignorePushMessage, requestPushPermission } from './push/pushRegistration';
@@ -26,10 +29,18 @@ export function startApp(services: Services) {
 
 /**
  * What the root starts after its first frame, after launch routing: the foreground push
- * subscription and the push permission request. Returns the end of the subscription.
+ * subscription, the push permission request, and the backend saves still owed (now and each
+ * time the app comes back to the foreground). Returns the end of the subscriptions.
  */
 export function startFirstFrameWork(store: AppStore, services: Services): () => void {
   const stop = services.push.onForegroundMessage((message) => void ignorePushMessage(message));
   void store.dispatch(requestPushPermission());
-  return stop;
+  void store.dispatch(sendOutbox());
+  const focus = AppState.addEventListener('change', (state) => {
+    if (state === 'active') void store.dispatch(sendOutbox());
+  });
+  return () => {
+    stop();
+    focus.remove();
+  };
 }

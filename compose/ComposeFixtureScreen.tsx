@@ -9,6 +9,7 @@ import { bundledPictureAddress } from '../platform/pictureAddress';
 import { fonts, WHITE } from '../ui/theme';
 import { type FixturePictures, referencePost } from './__fixtures__/referencePost';
 import type { TextFit } from './ChangableText';
+import { PUBLISHED_WIDTH } from './geometry';
 import { ImageComposer, ImageComposerSmall, type ImageLoadMap } from './ImageComposer';
 import type { Post } from './postRecord';
 
@@ -18,8 +19,11 @@ type Props = NativeStackScreenProps<RouteParams, typeof LOCAL_COMPOSE_FIXTURE>;
 
 export const PADDING = 26;
 
+/** The preview, the capture copy at the window's size, or the published 1080-pixel picture. */
+type BenchVariant = 'small' | 'full' | 'published';
+
 interface BenchRun {
-  variant: 'small' | 'full';
+  variant: BenchVariant;
   post: Post;
   resolve: (result: { png: string; fits: Record<number, TextFit> }) => void;
 }
@@ -32,10 +36,7 @@ interface FixtureGlobals {
   __lumagridFits?: Record<number, TextFit>;
   __lumagridReferencePost?: typeof referencePost;
   __lumagridComposeBench?: {
-    run(
-      post: Post,
-      variant: 'small' | 'full',
-    ): Promise<{ png: string; fits: Record<number, TextFit> }>;
+    run(post: Post, variant: BenchVariant): Promise<{ png: string; fits: Record<number, TextFit> }>;
   };
 }
 
@@ -184,6 +185,7 @@ function BenchSlot() {
           GraphicsTemplate={bench.post}
           padding={PADDING}
           borderless
+          {...(bench.variant === 'published' ? { pictureWidth: PUBLISHED_WIDTH } : {})}
           triggerFB
           shareToFB={finish}
           onTextFit={onTextFit}

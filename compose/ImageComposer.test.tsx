@@ -345,6 +345,40 @@ describe('capture', () => {
     expect(screen.getByTestId('image-edit-0')).toBeTruthy();
   });
 
+  test.each([
+    // window width, template size → frame in points, picture in pixels
+    [320, 698, 698, 1080, 1080],
+    [1280, 698, 698, 1080, 1080],
+    [390, 1080, 1350, 1080, 1350],
+    [375, 1000, 525, 1080, 567],
+  ])(
+    'a published capture in a %i-point window of a %i×%i template is %i×%i pixels, laid out at 360 points',
+    async (width, tw, th, pw, ph) => {
+      jest.useFakeTimers();
+      mockWindowWidth = width;
+      try {
+        await renderFull({
+          GraphicsTemplate: post([image(0), text('Title')], { width: tw, height: th }),
+          borderless: true,
+          pictureWidth: 1080,
+          triggerFB: true,
+        });
+        await act(async () => {
+          jest.advanceTimersByTime(500);
+        });
+      } finally {
+        mockWindowWidth = 375;
+      }
+      expect(frameStyle().width).toBe(360);
+      const [{ request }] = services.record.captures;
+      expect(request.size).toEqual({ width: pw, height: ph });
+      expect(request.drawing.width).toBe(360);
+      // the layers are placed on the fixed frame, not on the window
+      expect(request.drawing.layers[0].kind).toBe('image');
+      expect(request.drawing.layers[0].width).toBeCloseTo((200 * 360) / tw);
+    },
+  );
+
   test('a trigger already on at creation captures; turning it off does nothing; IG has its own callback', async () => {
     jest.useFakeTimers();
     const shareToFB = jest.fn();

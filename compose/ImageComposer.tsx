@@ -25,6 +25,8 @@ import {
   frameGeometry,
   imageBox,
   imageButtonBox,
+  publishedFrameWidth,
+  publishedSize,
   textButtonPosition,
   TOP_LEVEL,
   VISIBLE_RADIUS,
@@ -70,6 +72,11 @@ export interface ImageComposerProps {
   userColor?: string;
   /** Reports each text layer's fitted size and how many layouts it took. */
   onTextFit?: (index: number, fit: TextFit) => void;
+  /**
+   * The captured picture's width in pixels. The frame is then laid out at a fixed width, so
+   * the picture is the same from any window, and captured at that width and its own aspect.
+   */
+  pictureWidth?: number;
   testID?: string;
 }
 
@@ -126,7 +133,13 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
   const template = templateOf(props.GraphicsTemplate);
   const layers: LayerRecord[] = Array.isArray(template.layers) ? template.layers : NO_LAYERS;
   const palette = template.colorPallette;
-  const geometry = frameGeometry(template, windowWidth, props.padding ?? 0, border);
+  const padding = props.padding ?? 0;
+  const pictureWidth = props.pictureWidth;
+  const layoutWidth =
+    pictureWidth !== undefined && pictureWidth > 0
+      ? publishedFrameWidth(pictureWidth) + padding
+      : windowWidth;
+  const geometry = frameGeometry(template, layoutWidth, padding, border);
   const ratio = geometry?.ratio ?? 0;
   const innerWidth = geometry ? geometry.width - 2 * border : 0;
   const innerHeight = geometry ? geometry.height - 2 * border : 0;
@@ -235,8 +248,18 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
       const frameWidth = now.geometry?.width ?? 0;
       const scale =
         wanted !== undefined && wanted > 0 && frameWidth > wanted ? wanted / frameWidth : 1;
+      const wantedPicture = latest.current.pictureWidth;
+      const size =
+        wantedPicture !== undefined && wantedPicture > 0
+          ? publishedSize(templateOf(latest.current.GraphicsTemplate), wantedPicture)
+          : null;
       return services.capture.capture(
-        { view: frame, drawing: drawing(), pixelRatio: now.pixelRatio * scale },
+        {
+          view: frame,
+          drawing: drawing(),
+          pixelRatio: now.pixelRatio * scale,
+          ...(size ? { size } : {}),
+        },
         result,
       );
     } catch (error) {

@@ -5,6 +5,11 @@ import { type GraphicsTemplate, type LayerRecord, readInteger, readNumber } from
 export const CAPTURED_BORDER = 8;
 export const VISIBLE_RADIUS = 25;
 export const TOP_LEVEL = 999;
+/** The width in pixels of a picture that leaves the device: what the networks show. */
+export const PUBLISHED_WIDTH = 1080;
+// A published picture is laid out at three pixels a point, as on most phones, whatever the
+// window: texts keep the size they have on a phone, relative to the picture.
+const PUBLISHED_PIXELS_PER_POINT = 3;
 
 export interface Box {
   left: number;
@@ -41,6 +46,22 @@ export function frameGeometry(
     width: outerRatio * tw,
     height: outerRatio * th,
   };
+}
+
+/** The frame width in points at which a picture of `pictureWidth` pixels is laid out. */
+export function publishedFrameWidth(pictureWidth: number): number {
+  return pictureWidth / PUBLISHED_PIXELS_PER_POINT;
+}
+
+/** A picture `pictureWidth` pixels wide at the template's own aspect; null without a size. */
+export function publishedSize(
+  template: GraphicsTemplate,
+  pictureWidth: number,
+): { width: number; height: number } | null {
+  const tw = readNumber(template.width);
+  const th = readNumber(template.height);
+  if (!(tw > 0) || !(th > 0) || !(pictureWidth > 0)) return null;
+  return { width: Math.round(pictureWidth), height: Math.round((pictureWidth * th) / tw) };
 }
 
 /**

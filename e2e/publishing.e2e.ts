@@ -216,8 +216,9 @@ test.describe('Facebook publishing', () => {
   });
 
   for (const [name, body, text, timeout] of [
-    ['an answer that is not JSON', { nonJson: true }, 'not JSON', 10_000],
-    ['an answer that never comes', { hang: true }, 'Facebook did not answer in time', 30_000],
+    // The request left: whether it landed is unknown, and the owner is told so.
+    ['an answer that is not JSON', { nonJson: true }, 'Facebook did not answer', 10_000],
+    ['an answer that never comes', { hang: true }, 'Facebook did not answer', 30_000],
   ] as const) {
     test(`${name} ends the publication unpublished`, async ({ page }) => {
       await openFixture(page);
@@ -280,18 +281,20 @@ test.describe('Instagram sharing', () => {
     expect((shared as { name: string }[])[0].name).toMatch(/^\S+\.png$/);
   });
 
-  test('without a share target: the missing-app dialog, the caption already copied', async ({
+  test('without a share target: the picture saved as a file, the caption copied, counted as shared', async ({
     page,
   }) => {
     await stubShare(page, 'none');
     await page.addInitScript(() => localStorage.setItem('igLogged', 'true'));
     await openFixture(page);
+    const download = page.waitForEvent('download');
     await page.getByTestId('fixture-ig').click();
+    expect((await download).suggestedFilename()).toMatch(/^\S+\.png$/);
     await expect(page.getByTestId('fixture-missing-app')).toContainText(
-      "It seems you don't have Instagram app on your phone.",
+      'Picture saved and caption copied. Post it from Instagram on your phone.',
     );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`${CAPTION}\n\n`);
-    expect(await result(page, 'info-ig').textContent()).toBe('info.ig: none');
+    await expect(result(page, 'info-ig')).toHaveText('info.ig: published', { timeout: 20_000 });
     for (const width of [320, 390, 1280]) {
       await page.setViewportSize({ width, height: 860 });
       await page.screenshot({ path: `${SHOTS}/publishing-missing-app-${width}.png` });

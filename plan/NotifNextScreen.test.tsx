@@ -89,6 +89,7 @@ function waitingPost(extra: Partial<PostRecord> = {}): PostRecord {
 
 interface Options extends FakeOptions {
   post?: PostRecord | null;
+  pages?: { id: string; name: string; access_token: string }[];
   foreground?: ForegroundRecord | false | null;
   startAtOrigin?: boolean;
 }
@@ -98,7 +99,11 @@ async function renderWaiting(options: Options = {}) {
   const store = createStore(services, {
     user: { ...initialUserState, user: { uid: 'u1' } },
     post: { ...initialPostState, post: options.post === undefined ? waitingPost() : options.post },
-    functions: { ...initialFunctionsState, foreground: options.foreground ?? false },
+    functions: {
+      ...initialFunctionsState,
+      foreground: options.foreground ?? false,
+      pages: options.pages ?? null,
+    },
   });
   const navigation = createRef<NavigationContainerRef<Params>>();
   const routes = options.startAtOrigin
@@ -315,5 +320,65 @@ describe('the notification prompt', () => {
   ])('%s: no prompt', async (_name, options) => {
     const { services } = await renderWaiting(options);
     expect(services.record.alerts).toEqual([]);
+  });
+});
+
+describe('a post scheduled on Facebook', () => {
+  const mark = {
+    publicationId: 'pub-1',
+    graphId: '301',
+    graphPostId: '201_401',
+    scheduledFor: iso(3_723_000),
+    pageName: 'Glow Salon',
+  };
+  const graph: { method: string; path: string }[] = [];
+  const options = (): Options => ({
+    post: waitingPost({ scheduled: mark }),
+    pages: [{ id: '201', name: 'Glow Salon', access_token: 'page-201' }],
+    httpAnswer: (r) => {
+      graph.push({ method: r.method, path: new URL(r.url).pathname.replace(/^\/v\d+\.\d+/, '') });
+      return r.method === 'DELETE' ? { success: true } : { id: '201_401', is_published: false };
+    },
+    backendAnswers: {
+      updateScheduledPost: { data: { data: { id: 'pub-1', state: 'cancelled' } } },
+      getNextPost: { data: { data: waitingPost() } },
+    },
+  });
+  beforeEach(() => void graph.splice(0));
+
+  test('says where and when, and schedules the morning reminder only', async () => {
+    const { reminders } = await renderWaiting(options());
+    const at = new Date(NOW + 3_723_000);
+    const label = `${at.toLocaleDateString('en-US', { weekday: 'long' })} ${String(
+      at.getHours() % 12 || 12,
+    ).padStart(
+      2,
+      '0',
+    )}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+    expect(screen.getByText(`Scheduled on Glow Salon for ${label}`)).toBeTruthy();
+    expect(reminders.scheduled.map((r) => Object.keys(r.userInfo))).toEqual([
+      ['now', 'id', 'notifTime'],
+    ]);
+  });
+
+  test('cancel deletes it on Facebook, tells the backend, and the posting-time reminder returns', async () => {
+    const { services, reminders } = await renderWaiting(options());
+    await fireEvent.press(screen.getByTestId('cancel-scheduled-post'));
+    await act(async () => undefined);
+    expect(graph).toEqual([
+      { method: 'GET', path: '/201_401' },
+      { method: 'DELETE', path: '/301' },
+    ]);
+    expect(
+      services.record.backendCalls.find((c) => c.name === 'updateScheduledPost')?.payload,
+    ).toMatchObject({ publicationId: 'pub-1', state: 'cancelled' });
+    expect(screen.getByTestId('schedule-notice')).toHaveTextContent(
+      'The scheduled post was cancelled. It is ready to post again.',
+    );
+    expect(screen.queryByTestId('cancel-scheduled-post')).toBeNull();
+    expect(reminders.scheduled.map((r) => Object.keys(r.userInfo))).toEqual([
+      ['now', 'id', 'notifTime'],
+      ['id'],
+    ]);
   });
 });

@@ -29,6 +29,8 @@ import { GradientLettering } from './GradientLettering';
 import { NotifNextHeader } from './NotifNextHeader';
 import { reminderKey, reminderPost, remindersFor, scheduleReminders } from './reminders';
 import { ReminderTimerCard } from './ReminderTimerCard';
+import { ScheduledPostCard, ScheduleNotice } from './ScheduledPostCard';
+import { scheduledMarkOf } from '../social/facebookScheduling';
 import { REMINDER_CARD } from './reminderCard';
 
 export const NOTIF_ANDROID_KEY = 'notifAndroid';
@@ -69,6 +71,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   // is brought back for the next post (never opened twice), which then takes its own "now".
   const [shown, setShown] = useState<{ key: string; at: number } | null>(null);
   const scheduled = useRef(new Set<string>());
+  const [scheduleNotice, setScheduleNotice] = useState<string | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -141,6 +144,16 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
     return <Loader text="LOADING" error={error} />;
   }
   const reminder = reminderPost(post);
+  const mark = scheduledMarkOf(post);
+  const afterCancel = ({ ok, message }: { ok: boolean; message: string }) => {
+    setScheduleNotice(message);
+    // unscheduled again: the owner posts it, so the posting-time reminder is due after all
+    if (ok)
+      void scheduleReminders(
+        services,
+        remindersFor({ ...reminder, scheduled: false, alertTime: null }, Date.now(), foreground),
+      );
+  };
   const examples = exampleImages(post);
   const teaser = post.postData?.PostTeaser;
 
@@ -173,6 +186,11 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
         shownAt={shownAt}
         postingTime={reminder.postingTime}
       />
+      {mark ? (
+        <ScheduledPostCard mark={mark} onDone={afterCancel} />
+      ) : scheduleNotice ? (
+        <ScheduleNotice text={scheduleNotice} />
+      ) : null}
       <View style={[styles.card, styles.row]}>
         <GradientSquare>
           <BellIcon />

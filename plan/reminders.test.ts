@@ -106,6 +106,24 @@ describe('the reminders a first showing schedules', () => {
     expect(remindersFor(reminder, NOW, foreground)).toHaveLength(n);
   });
 
+  test.each([
+    ['not scheduled', undefined, [POSTING_TIME_TEXT, 'morning']],
+    ['scheduled on Facebook', { publicationId: 'pub-1', scheduledFor: 'x' }, ['morning']],
+  ])('a post %s: which reminders', (_name, scheduled, messages) => {
+    const reminder = reminderPost({
+      postId: 'p-42',
+      nextPostTime: iso(NOW + 7_200_000),
+      nextPostFirstAlertTime: iso(NOW + 60_000),
+      postData: { postTypeName: 'Helpful Tip' },
+      ...(scheduled ? { scheduled } : {}),
+    });
+    expect(
+      remindersFor(reminder, NOW, false).map((r) =>
+        r.message === POSTING_TIME_TEXT ? r.message : 'morning',
+      ),
+    ).toEqual(messages);
+  });
+
   test('morning text names the post type', () => {
     expect(morningText('Giveaway')).toContain('about Giveaway in the app.');
   });

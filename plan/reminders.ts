@@ -62,6 +62,8 @@ export interface ReminderPost {
   postingTime: number | null;
   alertTime: number | null;
   postTypeName: string;
+  /** Facebook publishes it by itself at the posting time. */
+  scheduled: boolean;
 }
 
 /** Which post and posting time a waiting screen shows: a new one is counted and scheduled anew. */
@@ -76,6 +78,7 @@ export function reminderPost(post: PostRecord): ReminderPost {
     postingTime: readTime(post.nextPostTime),
     alertTime: readTime(post.nextPostFirstAlertTime),
     postTypeName: typeof name === 'string' ? name : '',
+    scheduled: typeof post.scheduled === 'object' && post.scheduled !== null,
   };
 }
 
@@ -85,7 +88,8 @@ const jsonTime = (ms: number) => JSON.stringify(new Date(ms).toISOString());
  * The reminders to schedule when the timer card is first shown at `now`. None when the screen
  * was reached from the morning reminder (the foreground record holds `now`): its posting-time
  * partner is still scheduled. None for a posting time that is unknown or gone by, which would
- * only fire at once over the screen that shows it.
+ * only fire at once over the screen that shows it. A post scheduled on Facebook goes out by itself,
+ * so it gets no posting-time reminder; the morning one still tells the owner what is coming.
  */
 export function remindersFor(
   post: ReminderPost,
@@ -98,15 +102,17 @@ export function remindersFor(
   const remaining = remainingSeconds(now, postingTime);
   if (remaining < 1) return [];
   const id = JSON.stringify(post.postId ?? null);
-  const reminders: ReminderRequest[] = [
-    {
-      channel: REMINDER_CHANNEL,
-      message: POSTING_TIME_TEXT,
-      at: now + remaining * 1000,
-      userInfo: { id },
-      removeWhenOpened: false,
-    },
-  ];
+  const reminders: ReminderRequest[] = post.scheduled
+    ? []
+    : [
+        {
+          channel: REMINDER_CHANNEL,
+          message: POSTING_TIME_TEXT,
+          at: now + remaining * 1000,
+          userInfo: { id },
+          removeWhenOpened: false,
+        },
+      ];
   if (alertTime !== null && alertTime - now >= 1000) {
     reminders.push({
       channel: REMINDER_CHANNEL,

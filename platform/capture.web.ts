@@ -4,9 +4,12 @@
 import type { Capture, CaptureRequest } from './facilities';
 import { loadPictures, paintLayers } from './paint.web';
 
-export async function captureDrawing({ drawing, pixelRatio }: CaptureRequest): Promise<string> {
-  const width = Math.round(drawing.width * pixelRatio);
-  const height = Math.round(drawing.height * pixelRatio);
+export async function captureDrawing(request: CaptureRequest): Promise<string> {
+  const { drawing, size } = request;
+  // An asked size paints the same drawing at more pixels a point: texts keep their relative size.
+  const pixelRatio = size && drawing.width > 0 ? size.width / drawing.width : request.pixelRatio;
+  const width = size ? Math.round(size.width) : Math.round(drawing.width * pixelRatio);
+  const height = size ? Math.round(size.height) : Math.round(drawing.height * pixelRatio);
   if (width <= 0 || height <= 0) throw new Error('nothing to capture');
   if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready;
   const table = await loadPictures(drawing.layers);

@@ -3,6 +3,7 @@ import { createAppShare } from './appShare';
 import { createClipboard } from './clipboard';
 import { createFacebookLogin } from './facebookLogin';
 import { createInstalledApps } from './installedApps';
+import { createPictureFiles } from './pictureFiles';
 import { createCapture } from './capture';
 import { createDeviceInfo } from './deviceInfo';
 import { createDigest } from './digest';
@@ -54,6 +55,7 @@ export function createServices(settings: Settings): Services {
     clipboard: createClipboard(),
     appShare: createAppShare(),
     installedApps: createInstalledApps(),
+    pictureFiles: createPictureFiles(),
 
     // reminder facilities
     notifications: createLocalNotifications(),

@@ -149,6 +149,7 @@ export type QueryFields = Record<string, string | number | boolean>;
 export interface Http {
   getJson(url: string, query?: QueryFields): Promise<unknown>;
   postJson(url: string, query?: QueryFields, body?: unknown): Promise<unknown>;
+  deleteJson(url: string, query?: QueryFields): Promise<unknown>;
 }
 
 export interface CaptureRequest {
@@ -157,11 +158,17 @@ export interface CaptureRequest {
   /** The same frame as data, where the platform paints it again. */
   drawing: Drawing;
   pixelRatio: number;
+  /**
+   * The picture's size in pixels, whatever the frame measures on screen: what leaves the
+   * device is made at the networks' size. Without it, the frame's size in device pixels.
+   */
+  size?: { width: number; height: number };
 }
 
 /**
- * Capture of a composed picture as a PNG at its on-screen size in device pixels: a temporary
- * file's location (a data address in a browser) or Base64 text without a prefix.
+ * Capture of a composed picture as a PNG, at its on-screen size in device pixels unless a size
+ * is asked for: a temporary file's location (a data address in a browser) or Base64 text
+ * without a prefix.
  */
 export interface Capture {
   capture(request: CaptureRequest, result: 'tmpfile' | 'base64'): Promise<string>;
@@ -291,6 +298,14 @@ export interface AppShare {
 export interface AppIdentity {
   androidPackage: string;
   iosScheme: string;
+}
+
+/** Picture files beyond the capture: another encoding, and a saved download. */
+export interface PictureFiles {
+  /** The PNG (Base64) encoded again as a JPEG (Base64), for a network that takes JPEG only. */
+  toJpeg(pngBase64: string): Promise<string>;
+  /** Saves the picture as a file the owner can find; false where the platform has no such place. */
+  saveToDownloads(fileName: string, base64: string, mimeType: string): Promise<boolean>;
 }
 
 export interface InstalledApps {

@@ -31,5 +31,12 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)
           body: body === undefined ? undefined : JSON.stringify(body),
         }),
       ),
+    deleteJson: async (url, query) =>
+      json(
+        await fetchImpl(withQuery(url, query), {
+          method: 'DELETE',
+          headers: { Accept: 'application/json' },
+        }),
+      ),
   };
 }

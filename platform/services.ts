@@ -59,6 +59,7 @@ export interface Services {
   clipboard: import('./facilities').Clipboard;
   appShare: import('./facilities').AppShare;
   installedApps: import('./facilities').InstalledApps;
+  pictureFiles: import('./facilities').PictureFiles;
 
   // reminder facilities
   notifications: LocalNotifications;

@@ -8,12 +8,23 @@ export interface MissingInstagramProps {
   image: number | null;
   mtext: string;
   stext: string;
+  /** A title instead of the error one, for a note that is not a failure. */
+  title?: string;
+  /** Buttons above GOT IT, each closing the dialog first. */
+  actions?: { label: string; onPress: () => void; testID?: string }[];
 }
 
 export const OOPS = 'Oops.. \u2757\uFE0F';
 
 /** The error dialog of the publishing flow; placed inside a ModalWrapper by its owner. */
-export function MissingInstagram({ setFail, image, mtext, stext }: MissingInstagramProps) {
+export function MissingInstagram({
+  setFail,
+  image,
+  mtext,
+  stext,
+  title,
+  actions = [],
+}: MissingInstagramProps) {
   const small = useSmallScreen();
   const close = () => setFail(false);
   return (
@@ -30,10 +41,26 @@ export function MissingInstagram({ setFail, image, mtext, stext }: MissingInstag
           <Image source={image} style={styles.picture} resizeMode="contain" />
         ) : null}
         <View style={styles.texts}>
-          <Text style={[styles.title, { fontSize: small ? 18 : 22 }]}>{OOPS}</Text>
+          <Text style={[styles.title, { fontSize: small ? 18 : 22 }]}>{title ?? OOPS}</Text>
           <Text style={[styles.mtext, { fontSize: small ? 12 : 16 }]}>{mtext}</Text>
-          <Text style={[styles.stext, { fontSize: small ? 10 : 15 }]}>{stext}</Text>
+          {stext ? (
+            <Text style={[styles.stext, { fontSize: small ? 10 : 15 }]}>{stext}</Text>
+          ) : null}
         </View>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            testID={action.testID}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              action.onPress();
+            }}
+            style={[styles.button, styles.action]}
+          >
+            <Text style={[styles.buttonText, styles.actionText]}>{action.label}</Text>
+          </Pressable>
+        ))}
         <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
           <Text style={styles.buttonText}>GOT IT</Text>
         </Pressable>
@@ -60,4 +87,6 @@ const styles = StyleSheet.create({
   },
   // white on this red is legible as large type only: 24 and over
   buttonText: { color: WHITE, fontFamily: fonts.bold, fontSize: 24 },
+  action: { backgroundColor: WHITE, borderTopWidth: 1, borderTopColor: '#E0E0E0' },
+  actionText: { color: '#6A3F8F', fontSize: 16 },
 });

@@ -5,16 +5,18 @@ import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '.
 import { fulfilled } from '../app/store/actionForms';
 import { POST_PUBLISHED_FB, POST_PUBLISHED_IG } from '../app/store/actionTypes';
 import { initialFunctionsState } from '../app/store/functionsSlice';
+import { setIgInfo } from '../app/store/postEditActions';
 import { initialPostState } from '../app/store/postSlice';
 import { initialUserState } from '../app/store/userSlice';
 import { publishPhoto } from '../social/facebookPublishing';
-import { type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import { type InstagramFlow, MISSING_INSTAGRAM, shareToIG } from '../social/instagramSharing';
 import { postAnswer, renderPostStack, samplePost } from './__fixtures__/postStack';
 
 jest.mock('../social/facebookPublishing', () => ({
   publishPhoto: jest.fn(() => async () => undefined),
 }));
 jest.mock('../social/instagramSharing', () => ({
+  ...jest.requireActual('../social/instagramSharing'),
   shareToIG: jest.fn(async (_services: unknown, _dispatch: unknown, flow: InstagramFlow) => {
     flow.setTriggerIG(false);
   }),
@@ -101,6 +103,62 @@ describe('publishing to Facebook', () => {
   );
 });
 
+describe('scheduling and the Instagram dialogs', () => {
+  const LOGGED = { ...TRAINED, fbLogged: 'true' };
+  const postAt = (msAhead: number, extra: Record<string, unknown> = {}) => ({
+    ...samplePost(),
+    nextPostTime: new Date(Date.now() + msAhead).toISOString(),
+    ...extra,
+  });
+
+  test.each([
+    ['5 minutes', 5 * 60_000, false],
+    ['2 hours', 2 * 3600_000, true],
+    ['40 days', 40 * 86_400_000, false],
+  ])('a posting time %s away: schedule button %s', async (_n, ahead, shown) => {
+    await open({ stored: LOGGED, state: withPost(postAt(ahead)) });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.queryByTestId('schedule-on-facebook') !== null).toBe(shown);
+  });
+
+  test('SCHEDULE FOR publishes with the posting time; POST ON FACEBOOK after it posts now', async () => {
+    const post = postAt(2 * 3600_000);
+    await open({ stored: LOGGED, state: withPost(post) });
+    await fireEvent.press(await screen.findByText(/^SCHEDULE FOR [A-Z]+DAY \d\d:\d\d [AP]M$/));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[0][3]).toBe(Date.parse(post.nextPostTime));
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(jest.mocked(publishPhoto).mock.calls[1][3]).toBeUndefined();
+  });
+
+  test('a second schedule of a scheduled post asks first, and only "Schedule again" goes on', async () => {
+    const scheduled = { publicationId: 'pub-1', graphId: '3', graphPostId: null, pageName: 'P' };
+    const post = postAt(2 * 3600_000);
+    const held = { ...post, scheduled: { ...scheduled, scheduledFor: post.nextPostTime } };
+    const { services } = await open({ stored: LOGGED, state: withPost(held) });
+    await fireEvent.press(await screen.findByTestId('schedule-on-facebook'));
+    expect(services.record.alerts.map((a) => a.title)).toEqual(['Already scheduled']);
+    await act(() => new Promise((done) => setTimeout(done, 800)));
+    expect(publishPhoto).not.toHaveBeenCalled();
+    await act(async () => services.record.alerts[0].buttons?.[1].onPress?.());
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  test('the missing-app dialog keeps NEXT POST, which opens the waiting screen', async () => {
+    jest
+      .mocked(shareToIG)
+      .mockImplementationOnce(async (_s, _d, flow: InstagramFlow) =>
+        flow.showMissingApp(MISSING_INSTAGRAM),
+      );
+    await open({ stored: { ...TRAINED, igLogged: 'true' } });
+    await fireEvent.press(await screen.findByText('POST ON INSTAGRAM'));
+    await screen.findByText(MISSING_INSTAGRAM.mtext, {}, { timeout: 2000 });
+    await fireEvent.press(screen.getByTestId('instagram-next-post'));
+    await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+  });
+});
+
 describe('nothing is published without a press', () => {
   const LOGGED = { ...TRAINED, fbLogged: 'true' };
   const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
@@ -173,6 +231,39 @@ describe('publication results and the share dialog', () => {
     await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
     expect(routeNames()).toEqual([TODAY_POST, NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN]);
     expect(calls('getNextPost')).toHaveLength(1);
+  });
+
+  test('a second press after a Facebook publication asks; CANCEL posts nothing, PUBLISH AGAIN posts once', async () => {
+    const { store, services } = await open({
+      stored: { ...TRAINED, fbLogged: 'true' },
+      state: {
+        ...withPost(),
+        functions: {
+          ...initialFunctionsState,
+          pages: [{ id: '201', name: 'Glow Salon', access_token: 't' }],
+        },
+      },
+    });
+    await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_FB, { data: { id: 'fb1' } }));
+    });
+    await fireEvent.press(await screen.findByTestId('share-backdrop'));
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    expect(screen.getByText('Already published to Glow Salon. Publish again?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('CANCEL'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 700)));
+    expect(services.record.captures).toHaveLength(0);
+    expect(publishPhoto).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
+    await fireEvent.press(screen.getByText('PUBLISH AGAIN'));
+    await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    // Instagram has not been published to: its button does not ask.
+    await fireEvent.press(screen.getByText('POST ON INSTAGRAM'));
+    expect(screen.queryByTestId('publish-again')).toBeNull();
   });
 
   test('results held when the screen is built open the success view at once', async () => {
@@ -326,6 +417,8 @@ describe("the owner's words", () => {
     });
     await fireEvent.press(await screen.findByText('NEXT POST'));
     await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+    // the waiting screen clears the publication marks, so the next post starts unpublished
+    await act(async () => void store.dispatch(setIgInfo()));
     await act(async () => navigation.current?.goBack());
     await screen.findByTestId('visible-composer');
     await picturesArrive();

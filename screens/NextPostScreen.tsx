@@ -37,7 +37,7 @@ import {
   getUserProfile,
 } from '../app/store/selectors';
 import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
-import { TOP_LEVEL } from '../compose/geometry';
+import { PUBLISHED_WIDTH, TOP_LEVEL } from '../compose/geometry';
 import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { TextEditor } from '../compose/TextEditor';
@@ -45,8 +45,15 @@ import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { loginWindowNeeded } from '../social/facebookConnection';
+import { savesSettled } from '../social/publicationOutbox';
 import { publishPhoto } from '../social/facebookPublishing';
-import { type DialogContent, type InstagramFlow, shareToIG } from '../social/instagramSharing';
+import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
+import {
+  type DialogContent,
+  type InstagramFlow,
+  SAVED_NOTE,
+  shareToIG,
+} from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
 import { ModalWrapper } from '../ui/ModalWrapper';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
@@ -57,12 +64,13 @@ import { MissingInstagram } from './MissingInstagram';
 import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
+import { PublishAgainDialog } from './PublishAgainDialog';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import {
+  asksAgain,
   INITIAL_PUBLICATION,
   type Network,
   publicationReducer,
-  publicationView,
 } from './publicationState';
 import type { ShareControl } from './shareFlow';
 import { ShareModal } from './ShareModal';
@@ -115,6 +123,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [training, setTraining] = useState(true);
   const [trainingStep, setTrainingStep] = useState(1);
   const [missingShown, setMissingShown] = useState(false);
+  // The saved-picture note moves into the success view once that share is reported.
+  const [noteBefore, setNoteBefore] = useState<unknown>(undefined);
   const [pageErrorShown, setPageErrorShown] = useState(false);
   const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
   const [focused, setFocused] = useState(true);
@@ -139,6 +149,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
   const caption = captionOf(textValue, genTextValue);
   const fileName = fileNameOf(post);
+  // Which post a publication result belongs to: asking again is about this post only.
+  const postKey = String(post?.postId ?? '');
   const loadingImages = imagesLoading(post, imageLoad, infoFb, infoIg);
   const showPost = post !== null && !postPending;
   const loading = functionPending || postPending || loadingImages;
@@ -191,7 +203,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   // Results and errors are applied when they change, and once on the first build, while
   // rendering, so both arriving together are applied in order.
   if (!publication.applied || publication.infoFb !== infoFb || publication.infoIg !== infoIg)
-    send({ type: 'results', infoFb, infoIg });
+    send({ type: 'results', infoFb, infoIg, postKey });
   const [seen, setSeen] = useState<{ user: unknown; fn: unknown }>(() => ({
     user: UNSEEN,
     fn: UNSEEN,
@@ -232,8 +244,36 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     navigation.setOptions({ headerShown: !training, header: () => header });
   }, [navigation, training, header]);
 
-  const flipFB = useCallback(() => send({ type: 'press', network: 'FB' }), []);
-  const flipIG = useCallback(() => send({ type: 'press', network: 'IG' }), []);
+  // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
+  // the clock moves on while the screen is open: the button goes once the time is too close
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  const postingTime = Date.parse(String(post?.nextPostTime ?? ''));
+  const schedulable = Number.isFinite(postingTime) && schedulingWindow(postingTime, now) === 'ok';
+  const scheduledMark = scheduledMarkOf(post);
+  const scheduleFB = () => {
+    const press = () => {
+      // a press that only asks "Publish again?" opens no window; the answer does
+      if ((sharedToFB || fbLogged.current) && !asksAgain(publication, 'FB', postKey))
+        prepareLogin();
+      send({ type: 'press', network: 'FB', postKey, schedule: true });
+    };
+    // scheduled in this stay: the press asks "Publish again?" itself
+    if (!scheduledMark || asksAgain(publication, 'FB', postKey)) return press();
+    // a second schedule of the same post would post it twice: ask first
+    services.alerts.alert(
+      'Already scheduled',
+      `This post is already scheduled for ${scheduleLabel(Date.parse(scheduledMark.scheduledFor))}. Schedule it again?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Schedule again', onPress: press },
+      ],
+    );
+  };
+  const flipIG = () => send({ type: 'press', network: 'IG', postKey });
   // A login the press leads to opens its browser window inside the press itself.
   const windowNeeded = useAppSelector(loginWindowNeeded);
   const fbLogged = useRef(false);
@@ -243,16 +283,30 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       .then((v) => void (fbLogged.current = v !== null))
       .catch(() => undefined);
   }, [services]);
+  const prepareLogin = () => {
+    if (windowNeeded) services.facebookLogin.prepare?.();
+  };
   const pressFB = () => {
-    if (windowNeeded && (sharedToFB || fbLogged.current)) services.facebookLogin.prepare?.();
-    flipFB();
+    // A press that only asks "Publish again?" opens no window; the answer does.
+    if ((sharedToFB || fbLogged.current) && !asksAgain(publication, 'FB', postKey)) prepareLogin();
+    send({ type: 'press', network: 'FB', postKey });
   };
   const onDialogControl = (control: ShareControl) => {
-    // Passing the Facebook tip leads straight to the login.
-    if (windowNeeded && control === 'continue' && publicationView(publication) === 'fbTip')
-      services.facebookLogin.prepare?.();
+    // The Facebook tip's CONTINUE leads to the login.
+    if (control === 'continue' && shareFlow === 'FB') prepareLogin();
     send({ type: 'dialog', control });
   };
+  const onPublishAgain = (publish: boolean) => {
+    if (publish && publication.askAgain === 'FB' && (sharedToFB || fbLogged.current))
+      prepareLogin();
+    send({ type: 'again', publish });
+  };
+  const askAgainTarget =
+    publication.askAgain === 'FB'
+      ? (pageName ?? 'your Facebook Page')
+      : publication.askAgain === 'IG'
+        ? 'Instagram'
+        : null;
   const onCaptureFailed = useCallback(
     (network: Network) => send({ type: 'captureFailed', network }),
     [],
@@ -265,7 +319,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       if (logged !== null || sharedToFB) {
         const data = await services.files.readAsBase64(location);
         if (!post) return;
-        void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`));
+        const at = publication.scheduleFB && Number.isFinite(postingTime) ? postingTime : undefined;
+        void dispatch(publishPhoto({ fileName, data }, post, `${caption}\n ${hashtagsValue}`, at));
       } else {
         send({ type: 'tip', network: 'FB' });
       }
@@ -291,12 +346,20 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     showMissingApp: (content) => {
       setDialogContent(content);
       setMissingShown(true);
+      if (content === SAVED_NOTE) setNoteBefore(infoIg);
     },
   };
-  const shareToInstagram = (location: string) =>
-    shareToIG(services, dispatch, instagramFlow, location).catch(() =>
+  // the last picture taken for Instagram, for the hand-off offered after a direct attempt
+  const igPicture = useRef<string | null>(null);
+  const shareToInstagram = (location: string, handOff = false) => {
+    igPicture.current = location;
+    return shareToIG(services, dispatch, instagramFlow, location, { handOff }).catch(() =>
       send({ type: 'captureFailed', network: 'IG' }),
     );
+  };
+  const handOffToInstagram = () => {
+    if (igPicture.current) void shareToInstagram(igPicture.current, true);
+  };
 
   // The capture callbacks read the state of the moment they are called.
   const flows = useRef({ shareToFB, shareToInstagram });
@@ -320,7 +383,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     (record: ImageEditRecord) => void dispatch(setPostEditImage(record)),
     [dispatch],
   );
-  const nextPost = useCallback(() => void dispatch(getNextPost()), [dispatch]);
+  // Asked once the publication's save has ended, so the backend answers with the post after it.
+  const nextPost = useCallback(
+    () => void savesSettled(services).then(() => dispatch(getNextPost())),
+    [dispatch, services],
+  );
   const continueToNextPost = () => {
     nextPost();
     openRoute(navigation, NOTIF_NEXT_SCREEN);
@@ -361,6 +428,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   if (!focused) return <View style={styles.screen} />;
 
   const postRecord = post as Post;
+  const noteReported =
+    dialogContent === SAVED_NOTE &&
+    infoIg !== null &&
+    infoIg !== undefined &&
+    infoIg !== noteBefore;
   const trainingShown = training && !functionPending && !loadingImages && showPost;
   const bothPublished =
     infoFb !== null && infoFb !== undefined && infoIg !== null && infoIg !== undefined;
@@ -403,6 +475,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                   GraphicsTemplate={postRecord}
                   borderless
                   padding={PADDING}
+                  pictureWidth={PUBLISHED_WIDTH}
                   triggerFB={triggerFB}
                   shareToFB={onFacebookPicture}
                   triggerIG={triggerIG}
@@ -458,6 +531,15 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             posted={infoFb}
             onPress={pressFB}
           />
+          {schedulable ? (
+            <PostButton
+              testID="schedule-on-facebook"
+              type="fb"
+              text={`Schedule for ${scheduleLabel(postingTime)}`}
+              posted={scheduledMark}
+              onPress={scheduleFB}
+            />
+          ) : null}
           <PostButton
             testID="post-on-instagram"
             type="ig"
@@ -509,11 +591,29 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         onControl={onDialogControl}
         infoFbPosted={infoFb}
         infoIgPosted={infoIg}
+        igNote={noteReported ? SAVED_NOTE.mtext : undefined}
         getNextPost={nextPost}
         navigation={navigation}
       />
-      <ModalWrapper visible={missingShown} label="Oops">
-        <MissingInstagram setFail={setMissingShown} {...dialogContent} />
+      <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
+      <ModalWrapper visible={missingShown && !noteReported} label="Oops">
+        <MissingInstagram
+          setFail={setMissingShown}
+          {...dialogContent}
+          actions={[
+            ...(dialogContent.offerHandOff
+              ? [
+                  {
+                    label: 'SHARE WITH THE APP',
+                    onPress: handOffToInstagram,
+                    testID: 'instagram-hand-off',
+                  },
+                ]
+              : []),
+            // whatever the Instagram outcome, the owner can go on
+            { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
+          ]}
+        />
       </ModalWrapper>
       <ModalWrapper visible={pageErrorShown} label="Oops">
         <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />

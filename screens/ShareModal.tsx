@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NOTIF_NEXT_SCREEN } from '../app/routes';
+import { readField } from '../app/store/answer';
+import { scheduleLabel } from '../social/facebookScheduling';
 import { GradientButton } from '../ui/GradientButton';
 import { ModalWrapper } from '../ui/ModalWrapper';
 import { fonts, INK, PURPLE_TEXT, WHITE } from '../ui/theme';
@@ -22,6 +24,8 @@ export interface ShareModalProps {
   onControl: (control: ShareControl) => void;
   infoFbPosted: unknown;
   infoIgPosted: unknown;
+  /** Said in the Instagram success view instead of its congratulation (a saved picture). */
+  igNote?: string;
   getNextPost: () => void;
   navigation: ScreenNavigation;
 }
@@ -116,7 +120,11 @@ export function ShareModal(props: ShareModalProps) {
         <SuccessIllustration both={false} />
         <Text style={styles.title}>Well done!</Text>
         <Text style={styles.text}>
-          {`Congrats for publishing the post! Publish it also to ${ig ? 'Facebook' : 'Instagram'} or move on to the next post!`}
+          {ig && props.igNote
+            ? props.igNote
+            : !ig && scheduledText(infoFbPosted)
+              ? `${scheduledText(infoFbPosted)}. Publish it also to Instagram or move on to the next post!`
+              : `Congrats for publishing the post! Publish it also to ${ig ? 'Facebook' : 'Instagram'} or move on to the next post!`}
         </Text>
         <PostButton
           testID="share-other-network"
@@ -175,3 +183,13 @@ const styles = StyleSheet.create({
   keep: { alignSelf: 'center', padding: 12, marginTop: 4 },
   keepText: { fontFamily: fonts.medium, fontSize: 15, color: PURPLE_TEXT },
 });
+
+/** "Scheduled on <Page> for <time>" when the Facebook result is a scheduled post. */
+function scheduledText(info: unknown): string | null {
+  const record = readField(info, 'data');
+  if (readField(record, 'state') !== 'scheduled') return null;
+  const at = Date.parse(String(readField(record, 'scheduledFor') ?? ''));
+  if (!Number.isFinite(at)) return null;
+  const page = readField(record, 'pageName');
+  return `Scheduled on ${typeof page === 'string' && page ? page : 'your Page'} for ${scheduleLabel(at)}`;
+}

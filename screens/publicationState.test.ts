@@ -23,11 +23,73 @@ describe('publication state transitions', () => {
     // Presses flip their own trigger only.
     ['press FB', built(), { type: 'press', network: 'FB' }, { triggerFB: true }],
     ['press IG', built(), { type: 'press', network: 'IG' }, { triggerIG: true }],
+    // The schedule button is the Facebook press that schedules; a plain press posts now.
+    [
+      'press schedule',
+      built(),
+      { type: 'press', network: 'FB', schedule: true },
+      { triggerFB: true, scheduleFB: true },
+    ],
+    [
+      'press FB after schedule',
+      built({ scheduleFB: true }),
+      { type: 'press', network: 'FB' },
+      { triggerFB: true, scheduleFB: false },
+    ],
+    [
+      'press IG keeps the schedule choice',
+      built({ scheduleFB: true }),
+      { type: 'press', network: 'IG' },
+      { triggerIG: true, scheduleFB: true },
+    ],
     [
       'second press turns off',
       built({ triggerFB: true }),
       { type: 'press', network: 'FB' },
       { triggerFB: false },
+    ],
+    // A network already published to asks before anything is captured again.
+    [
+      'press FB after a Facebook publication of this post asks',
+      built({ infoFb: FB, publishedFor: { FB: 'p1', IG: null } }),
+      { type: 'press', network: 'FB', postKey: 'p1' },
+      { askAgain: 'FB', triggerFB: false },
+    ],
+    [
+      'press FB on the next post, the last one published, does not ask',
+      built({ infoFb: FB, publishedFor: { FB: 'p1', IG: null } }),
+      { type: 'press', network: 'FB', postKey: 'p2' },
+      { askAgain: null, triggerFB: true },
+    ],
+    [
+      'press IG after a Facebook publication does not ask',
+      built({ infoFb: FB }),
+      { type: 'press', network: 'IG' },
+      { triggerIG: true, askAgain: null },
+    ],
+    [
+      'press IG after an Instagram publication asks',
+      built({ infoIg: IG, publishedFor: { FB: null, IG: '' } }),
+      { type: 'press', network: 'IG' },
+      { askAgain: 'IG', triggerIG: false },
+    ],
+    [
+      'PUBLISH AGAIN captures anew',
+      built({ infoFb: FB, askAgain: 'FB' }),
+      { type: 'again', publish: true },
+      { askAgain: null, triggerFB: true },
+    ],
+    [
+      'CANCEL captures nothing',
+      built({ infoFb: FB, askAgain: 'FB' }),
+      { type: 'again', publish: false },
+      { askAgain: null, triggerFB: false },
+    ],
+    [
+      'an answer with no question open changes nothing',
+      built({ infoFb: FB }),
+      { type: 'again', publish: true },
+      { askAgain: null, triggerFB: false },
     ],
     // The flow took the picture, or the capture failed: the trigger is reset, the other kept.
     [
@@ -74,32 +136,39 @@ describe('publication state transitions', () => {
     [
       'first build, Facebook held',
       INITIAL_PUBLICATION,
-      { type: 'results', infoFb: FB, infoIg: null },
-      { shareFlow: 'FB', step: 1, infoFb: FB, applied: true },
+      { type: 'results', infoFb: FB, infoIg: null, postKey: 'p1' },
+      { shareFlow: 'FB', step: 1, infoFb: FB, applied: true, publishedFor: { FB: 'p1', IG: null } },
     ],
     [
       'first build, both held: the both-published view',
       INITIAL_PUBLICATION,
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG, applied: true },
+      {
+        shareFlow: 'FB',
+        step: 1,
+        infoFb: FB,
+        infoIg: IG,
+        applied: true,
+        publishedFor: { FB: '', IG: '' },
+      },
     ],
     [
       'an Instagram result lands',
       built(),
       { type: 'results', infoFb: null, infoIg: IG },
-      { shareFlow: 'IG', step: 1, infoIg: IG },
+      { shareFlow: 'IG', step: 1, infoIg: IG, publishedFor: { FB: null, IG: '' } },
     ],
     [
       'a Facebook result lands after the Instagram success was closed',
       built({ infoIg: IG }),
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG },
+      { shareFlow: 'FB', step: 1, infoFb: FB, infoIg: IG, publishedFor: { FB: '', IG: null } },
     ],
     [
       'a result landing over an open success view advances from the current step',
       built({ shareFlow: 'IG', step: 1, infoIg: IG }),
       { type: 'results', infoFb: FB, infoIg: IG },
-      { shareFlow: 'FB', step: 2, infoFb: FB, infoIg: IG },
+      { shareFlow: 'FB', step: 2, infoFb: FB, infoIg: IG, publishedFor: { FB: '', IG: null } },
     ],
     [
       'the same results again change nothing',
@@ -111,7 +180,7 @@ describe('publication state transitions', () => {
       'a new Facebook result replaces the last one',
       built({ infoFb: FB }),
       { type: 'results', infoFb: OTHER_FB, infoIg: null },
-      { shareFlow: 'FB', step: 1, infoFb: OTHER_FB },
+      { shareFlow: 'FB', step: 1, infoFb: OTHER_FB, publishedFor: { FB: '', IG: null } },
     ],
     [
       'a result cleared (next post) opens nothing',

@@ -18,15 +18,22 @@ export interface PublicationState {
   triggerIG: boolean;
   sharedToFB: boolean;
   sharedToIG: boolean;
+  /** The Facebook press asked for the post to be scheduled for its posting time. */
+  scheduleFB: boolean;
   /** The publication results last applied; `undefined` before the first build applied them. */
   infoFb: unknown;
   infoIg: unknown;
   applied: boolean;
+  /** A press on a network already published to asks first: the question open, for that network. */
+  askAgain: Network | null;
+  /** The post each network's result landed for: a press asks only for that same post. */
+  publishedFor: Record<Network, string | null>;
 }
 
 export type PublicationEvent =
-  /** A publish button was pressed. */
-  | { type: 'press'; network: Network }
+  /** A publish button was pressed, on the post of `postKey`; `schedule` for the Facebook
+   * button that schedules. */
+  | { type: 'press'; network: Network; postKey?: string; schedule?: boolean }
   /** The flow took the captured picture: its trigger is reset. */
   | { type: 'captureDone'; network: Network }
   /** The capture (or the flow's first read) failed: nothing runs, the next press starts anew. */
@@ -37,10 +44,12 @@ export type PublicationEvent =
   | { type: 'tip'; network: Network }
   /** The Instagram flow drops its tip pass after a failed hand-over. */
   | { type: 'sharedReset'; network: Network }
-  /** The publication results as the store holds them now. */
-  | { type: 'results'; infoFb: unknown; infoIg: unknown }
+  /** The publication results as the store holds them now, and the post shown. */
+  | { type: 'results'; infoFb: unknown; infoIg: unknown; postKey?: string }
   /** A control of the share dialog was pressed. */
-  | { type: 'dialog'; control: ShareControl };
+  | { type: 'dialog'; control: ShareControl }
+  /** The owner answered the publish-again question. */
+  | { type: 'again'; publish: boolean };
 
 export const INITIAL_PUBLICATION: PublicationState = {
   ...CLOSED,
@@ -48,9 +57,12 @@ export const INITIAL_PUBLICATION: PublicationState = {
   triggerIG: false,
   sharedToFB: false,
   sharedToIG: false,
+  scheduleFB: false,
   infoFb: null,
   infoIg: null,
   applied: false,
+  askAgain: null,
+  publishedFor: { FB: null, IG: null },
 };
 
 const present = (info: unknown) => info !== null && info !== undefined;
@@ -67,7 +79,13 @@ export function asksNextPost(state: PublicationState, control: ShareControl): bo
   return shareTransition(state, publicationView(state), control).effects.nextPost === true;
 }
 
-function applyResults(state: PublicationState, infoFb: unknown, infoIg: unknown) {
+/** Would a press on `network` for the post of `postKey` ask before publishing again? */
+export function asksAgain(state: PublicationState, network: Network, postKey = ''): boolean {
+  const info = network === 'FB' ? state.infoFb : state.infoIg;
+  return present(info) && state.publishedFor[network] === postKey && !state[triggerKey(network)];
+}
+
+function applyResults(state: PublicationState, infoFb: unknown, infoIg: unknown, postKey: string) {
   const fbLanded = present(infoFb) && (!state.applied || infoFb !== state.infoFb);
   const igLanded = present(infoIg) && (!state.applied || infoIg !== state.infoIg);
   let { shareFlow, step } = state;
@@ -79,7 +97,13 @@ function applyResults(state: PublicationState, infoFb: unknown, infoIg: unknown)
     if (igLanded) [shareFlow, step] = ['IG', step + 1];
     if (fbLanded) [shareFlow, step] = ['FB', step + 1];
   }
-  return { ...state, shareFlow, step, infoFb, infoIg, applied: true };
+  const landedFor = (landed: boolean, info: unknown, before: string | null) =>
+    landed ? postKey : present(info) ? before : null;
+  const publishedFor = {
+    FB: landedFor(fbLanded, infoFb, state.publishedFor.FB),
+    IG: landedFor(igLanded, infoIg, state.publishedFor.IG),
+  };
+  return { ...state, shareFlow, step, infoFb, infoIg, applied: true, publishedFor };
 }
 
 export function publicationReducer(
@@ -89,7 +113,17 @@ export function publicationReducer(
   switch (event.type) {
     case 'press': {
       const key = triggerKey(event.network);
-      return { ...state, [key]: !state[key] };
+      // the schedule button is the Facebook press that schedules; a plain press posts now
+      const chosen = event.network === 'FB' ? { scheduleFB: event.schedule === true } : {};
+      // Publishing the same post twice takes a second, deliberate answer.
+      if (asksAgain(state, event.network, event.postKey))
+        return { ...state, ...chosen, askAgain: event.network };
+      return { ...state, ...chosen, [key]: !state[key] };
+    }
+    case 'again': {
+      if (!state.askAgain) return state;
+      const asked = { ...state, askAgain: null };
+      return event.publish ? { ...asked, [triggerKey(state.askAgain)]: true } : asked;
     }
     case 'captureDone':
     case 'captureFailed': {
@@ -107,7 +141,7 @@ export function publicationReducer(
     case 'results':
       if (state.applied && event.infoFb === state.infoFb && event.infoIg === state.infoIg)
         return state;
-      return applyResults(state, event.infoFb, event.infoIg);
+      return applyResults(state, event.infoFb, event.infoIg, event.postKey ?? '');
     case 'dialog': {
       const { state: dialog, effects } = shareTransition(
         state,

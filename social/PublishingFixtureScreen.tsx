@@ -28,7 +28,14 @@ import { LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
 import { LOGIN_WINDOW_CONTENT, prepareFacebookLogin } from './facebookConnection';
 import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
 import { graphAddress, isRecord } from './graphApi';
-import { type DialogContent, type InstagramFlow, shareToIG } from './instagramSharing';
+import { publishToInstagram } from './instagramPublishing';
+import {
+  clipboardText,
+  type DialogContent,
+  type InstagramFlow,
+  reportedText,
+  shareToIG,
+} from './instagramSharing';
 
 export const LOCAL_PUBLISHING_FIXTURE: LocalRouteName = 'LOCAL_PUBLISHING_FIXTURE';
 
@@ -98,9 +105,23 @@ export function PublishingFixtureScreen(_props: Props) {
       data: await services.files.readAsBase64(location),
     });
     (globalThis as { __lumagridPublishBench?: unknown }).__lumagridPublishBench = {
+      // Resolves with the time from the press to the success view; the backend save that
+      // follows it is awaited outside that time, so runs do not overlap.
       app: async () => {
-        const capture = await readCapture();
-        await dispatch(publishPhoto(capture, post, facebookMessage(FIXTURE_CAPTION, hashtags)));
+        const start = performance.now();
+        const before = store.getState().post.info.fb;
+        let shownAt = Number.NaN;
+        const stop = store.subscribe(() => {
+          const now = store.getState().post.info.fb;
+          if (now && now !== before && Number.isNaN(shownAt)) shownAt = performance.now();
+        });
+        try {
+          const capture = await readCapture();
+          await dispatch(publishPhoto(capture, post, facebookMessage(FIXTURE_CAPTION, hashtags)));
+        } finally {
+          stop();
+        }
+        return shownAt - start;
       },
       direct: async (pageId: string, pageToken: string) => {
         const capture = await readCapture();
@@ -116,7 +137,36 @@ export function PublishingFixtureScreen(_props: Props) {
         return answer.json();
       },
     };
-  }, [dispatch, fileName, hashtags, location, post, services]);
+    // Instagram direct: the whole road against the bare container, status and publish calls
+    const texts = { caption: FIXTURE_CAPTION, hashtags };
+    (globalThis as { __lumagridInstagramBench?: unknown }).__lumagridInstagramBench = {
+      // `picture`: a square PNG (Base64) in place of the fixture's narrow one, which Instagram refuses
+      app: async (igUserId: string, picture?: string) => {
+        const capture = picture ? { fileName, data: picture } : await readCapture();
+        return dispatch(
+          publishToInstagram(igUserId, capture, clipboardText(texts), reportedText(texts)),
+        );
+      },
+      direct: async (igUserId: string, token: string, imageUrl: string) => {
+        const call = async (method: string, path: string, fields: Record<string, string>) => {
+          const query = new URLSearchParams({ ...fields, access_token: token });
+          const r = await fetch(`${graphAddress(services, path)}?${query}`, {
+            method,
+            headers: { Accept: 'application/json' },
+          });
+          return r.json();
+        };
+        const container = await call('POST', `/${igUserId}/media`, {
+          image_url: imageUrl,
+          caption: clipboardText(texts),
+        });
+        let status = 'IN_PROGRESS';
+        while (status === 'IN_PROGRESS')
+          status = (await call('GET', `/${container.id}`, { fields: 'status_code' })).status_code;
+        return call('POST', `/${igUserId}/media_publish`, { creation_id: container.id });
+      },
+    };
+  }, [dispatch, fileName, hashtags, location, post, services, store]);
 
   const publishOnFacebook = async () => {
     if (!post) return;

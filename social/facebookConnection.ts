@@ -24,6 +24,9 @@ export const FACEBOOK_PERMISSIONS = [
   'pages_show_list',
   'pages_manage_posts',
   'pages_read_engagement',
+  // publishing straight to a linked Instagram professional account
+  'instagram_basic',
+  'instagram_content_publish',
 ] as const;
 
 /** The backend callable that exchanges a login token for a long-lived one. */

@@ -13,7 +13,14 @@ import {
   loginToFacebook,
   NO_PAGES,
 } from './facebookConnection';
-import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
+import {
+  facebookFileName,
+  facebookMessage,
+  graphTime,
+  matchingPhoto,
+  publishPhoto,
+} from './facebookPublishing';
+import { sendOutbox } from './publicationOutbox';
 
 const PAGES = [
   { id: '201', name: 'Glow Salon', access_token: 'page-token-201' },
@@ -87,13 +94,28 @@ const CONNECT = [
   'GET_PAGES_PENDING',
   'GET_PAGES_FULFILLED',
 ];
+// The success view opens on the Graph answer; the backend save follows.
 const POST_AND_SAVE = [
   'POST_PUBLISHED_FB_PENDING',
   'POST_PUBLISHED_FULFILLED',
-  'POST_PUBLISHED_PENDING',
   'POST_PUBLISHED_FB_FULFILLED',
+  'POST_PUBLISHED_PENDING',
+  'POST_PUBLISHED_FULFILLED',
   'SET_DEBUG_FULFILLED',
 ];
+const IMAGE_URL = 'https://storage.fake/o/fake-device-id_MondayTip?alt=media&token=t';
+/** What info.fb holds once Graph answered with `answer`. */
+const shownFor = (answer: { id: string; post_id?: string }) => ({
+  data: {
+    published: true,
+    network: 'facebook',
+    postId: 'p-7',
+    graphId: answer.id,
+    graphPostId: answer.post_id ?? null,
+    finalText: message,
+    finalImageUrl: IMAGE_URL,
+  },
+});
 
 describe('Facebook publication', () => {
   test('the first publication logs in, fetches the Pages, uploads, posts on the first Page and saves', async () => {
@@ -128,15 +150,17 @@ describe('Facebook publication', () => {
       payload: {
         uid: 'uid-1',
         ...POSTED,
-        originalPostData: null,
+        originalPostData: post,
         finalText: message,
         finalImageUrl: imageUrl,
       },
     });
     expect(store.getState().post).toMatchObject({
       isPendingFb: false,
-      info: { fb: { data: SAVED } },
+      info: { fb: shownFor(POSTED) },
     });
+    // Saved: nothing is left owed.
+    expect(services.stored.has('publicationOutbox')).toBe(false);
     // The connection is kept for the next start, and the tip is skipped from now on.
     await settle();
     expect(JSON.parse(services.protectedStored.get('userInfo')!)).toEqual({
@@ -221,7 +245,8 @@ describe('Facebook publication', () => {
   });
 
   test.each<[string, Setup, unknown]>([
-    ['an answer that is not JSON', { photos: [notJson] }, { code: 'http/not-json' }],
+    // The request left: whether it landed is unknown, and the next press looks first.
+    ['an answer that is not JSON', { photos: [notJson] }, { code: 'graph/unknown' }],
     ['an empty answer', { photos: [{}] }, { code: 'graph/no-id' }],
     ['an answer without id', { photos: [{ post_id: '201_401' }] }, { code: 'graph/no-id' }],
     [
@@ -235,7 +260,7 @@ describe('Facebook publication', () => {
         photos: [() => new Promise(() => undefined)],
         options: { settings: { graphTimeoutMs: 20 } },
       },
-      { code: 'graph/timeout' },
+      { code: 'graph/unknown' },
     ],
   ])(
     'with a connection held, %s ends it unpublished, without a new login',
@@ -270,7 +295,7 @@ describe('Facebook publication', () => {
     expect(
       services.record.backendCalls.filter((c) => c.name === 'savePostAndPublishToFacebook'),
     ).toHaveLength(1);
-    expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+    expect(store.getState().post.info.fb).toEqual(shownFor(POSTED));
   });
 
   test('a Page that keeps refusing sends the owner to the login once, then the publication ends', async () => {
@@ -332,13 +357,13 @@ describe('Facebook publication', () => {
       expect(store.getState().post.isPendingFb).toBe(false);
       // the owner may try again: a new press posts
       await store.dispatch(publishPhoto(capture, post, message));
-      expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+      expect(store.getState().post.info.fb).toEqual(shownFor(POSTED));
       return;
     }
     expect(socialFake(services).loginOptions).toEqual([
       next === 'rerequest' ? { rerequest: true } : {},
     ]);
-    expect(store.getState().post.info.fb).toEqual({ data: SAVED });
+    expect(store.getState().post.info.fb).toEqual(shownFor(POSTED));
   });
 
   test('a long-lived token without Pages never posts: the connection starts again', async () => {
@@ -373,9 +398,9 @@ describe('Facebook publication', () => {
     expect(services.cloud.httpRequests).toHaveLength(2);
   });
 
-  test('a failed backend save ends the publishing view with the same failure', async () => {
+  test('a failed backend save: the success view still opens, the save stays owed and lands later, posted once', async () => {
     const failure = { code: 'unavailable', message: 'down' };
-    const { store } = setup({
+    const { services, store } = setup({
       connected: true,
       options: { backendAnswers: { savePostAndPublishToFacebook: { error: failure } } },
     });
@@ -384,15 +409,32 @@ describe('Facebook publication', () => {
     expect(store.types()).toEqual([
       'POST_PUBLISHED_FB_PENDING',
       'POST_PUBLISHED_FULFILLED',
+      'POST_PUBLISHED_FB_FULFILLED',
       'POST_PUBLISHED_PENDING',
       'POST_PUBLISHED_REJECTED',
-      'POST_PUBLISHED_FB_REJECTED',
     ]);
     expect(store.getState().post).toMatchObject({
       isPendingFb: false,
       error: failure,
-      info: { fb: null },
+      info: { fb: shownFor(POSTED) },
     });
+    expect(services.record.alerts.map((a) => a.title)).toEqual(['Published to Glow Salon']);
+    const owed = JSON.parse(services.stored.get('publicationOutbox')!);
+    expect(owed).toEqual([
+      expect.objectContaining({ kind: 'save', key: 'p-7|facebook|301', network: 'facebook' }),
+    ]);
+
+    // The backend is back: the next send saves it once and empties the outbox, posting nothing.
+    services.answer('savePostAndPublishToFacebook', { data: { data: SAVED } });
+    await store.dispatch(sendOutbox());
+    await store.dispatch(sendOutbox());
+    expect(services.stored.has('publicationOutbox')).toBe(false);
+    expect(services.cloud.httpRequests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    const saves = services.record.backendCalls.filter(
+      (c) => c.name === 'savePostAndPublishToFacebook',
+    );
+    expect(saves).toHaveLength(2);
+    expect(saves[1].payload).toEqual(saves[0].payload);
   });
 
   test('started from the debug menu, the chain stores the connection and publishes nothing', async () => {
@@ -404,6 +446,84 @@ describe('Facebook publication', () => {
     expect(store.getState().functions.pages).toEqual([PAGES[1]]);
     expect(JSON.parse(services.protectedStored.get('userInfo')!).pages).toEqual([PAGES[1]]);
     expect(services.cloud.uploads).toEqual([]);
+  });
+});
+
+describe('publication outcomes', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const listed = (photos: unknown[]) => (request: FakeHttpRequest) =>
+    request.method === 'GET' ? { data: photos, paging: {} } : { id: '302', post_id: '201_402' };
+  const at = (ms: number) => new Date(ms).toISOString().replace(/\.\d+Z$/, '+0000');
+  const refused = { error: { message: '(#200) Permissions error', code: 200 } };
+
+  test.each<[string, GraphAnswer[], { posts: number; looks: number; graphId: string | null }]>([
+    ['an answer', [POSTED], { posts: 1, looks: 0, graphId: '301' }],
+    [
+      'no answer, then found on the Page',
+      [lost, listed([{ id: '301', name: message, created_time: at(Date.now()) }])],
+      { posts: 1, looks: 1, graphId: '301' },
+    ],
+    [
+      'no answer, then not found (another text, an older photo)',
+      [
+        lost,
+        listed([
+          { id: '299', name: 'Another post', created_time: at(Date.now()) },
+          { id: '298', name: message, created_time: at(Date.now() - 3_600_000) },
+        ]),
+      ],
+      { posts: 2, looks: 1, graphId: '302' },
+    ],
+    // the error sends the owner to the login, which is cancelled here
+    ['an error', [refused], { posts: 1, looks: 0, graphId: null }],
+  ])('%s: posted, recorded and shown at most once', async (_name, photos, expected) => {
+    const { services, store } = setup({ connected: true, photos });
+    socialFake(services).loginAnswers = [{ isCancelled: true }];
+    await store.dispatch(publishPhoto(capture, post, message));
+    if (photos[0] === lost) {
+      // Nothing is shown as published, the owner is told, and the press is remembered.
+      expect(store.getState().post.info.fb).toBeNull();
+      expect(services.record.alerts.map((a) => a.title)).toEqual(['Facebook did not answer']);
+      expect(services.stored.get('publicationOutbox')).toContain('"kind":"unknown"');
+      await store.dispatch(publishPhoto(capture, post, message));
+    }
+    const requests = services.cloud.httpRequests.filter((r) => r.url.endsWith('/201/photos'));
+    expect(requests.filter((r) => r.method === 'POST')).toHaveLength(expected.posts);
+    const looks = requests.filter((r) => r.method === 'GET');
+    expect(looks).toHaveLength(expected.looks);
+    looks.forEach((look) =>
+      expect(look.query).toEqual({
+        type: 'uploaded',
+        fields: 'id,name,created_time',
+        access_token: 'page-token-201',
+      }),
+    );
+    const saves = services.record.backendCalls.filter(
+      (c) => c.name === 'savePostAndPublishToFacebook',
+    );
+    expect(saves.map((c) => c.payload.id)).toEqual(expected.graphId ? [expected.graphId] : []);
+    const shown = store.getState().post.info.fb as { data?: { graphId?: string } } | null;
+    expect(shown?.data?.graphId ?? null).toBe(expected.graphId);
+    expect(store.getState().post.isPendingFb).toBe(false);
+    // Nothing is left owed: the save landed, or there was nothing to save.
+    expect(services.stored.has('publicationOutbox')).toBe(false);
+  });
+
+  test('the look needs the same text created after the press, allowing for a few minutes of clock difference', () => {
+    const pressedAt = Date.parse('2026-12-25T20:00:00Z');
+    const unknown = { kind: 'unknown' as const, key: 'k', pageId: '201', message, pressedAt };
+    const page = (name: string, created: string) => ({
+      data: [{ id: 7, name, created_time: created }],
+    });
+    expect(matchingPhoto(page(message, '2026-12-25T19:58:00+0000'), unknown)).toEqual({
+      id: '7',
+      name: message,
+      created_time: '2026-12-25T19:58:00+0000',
+    });
+    expect(matchingPhoto(page(message, '2026-12-25T19:50:00+0000'), unknown)).toBeNull();
+    expect(matchingPhoto(page('Hello', '2026-12-25T20:01:00+0000'), unknown)).toBeNull();
+    expect(matchingPhoto({ error: { code: 190 } }, unknown)).toBeNull();
+    expect(graphTime('2026-12-25T20:01:02+0000')).toBe(Date.parse('2026-12-25T20:01:02Z'));
   });
 });
 

@@ -35,6 +35,14 @@ export function graphPost(
   return withTimeout(services, services.http.postJson(address(services, path), query, body));
 }
 
+export function graphDelete(
+  services: Services,
+  path: string,
+  query: QueryFields,
+): Promise<unknown> {
+  return withTimeout(services, services.http.deleteJson(address(services, path), query));
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

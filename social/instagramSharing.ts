@@ -2,10 +2,12 @@
 // works on the next post screen's own state, which the screen hands over as `InstagramFlow`.
 import { savePostAndReportPublishToInstagram } from '../app/backend/backendActions';
 import type { CaptureRecord } from '../app/backend/captureUpload';
-import type { AppDispatch } from '../app/store/store';
+import { getAccessToken, getInstagramAccount, getPageId } from '../app/store/selectors';
+import type { AppDispatch, AppThunk } from '../app/store/store';
 import { IG_LOGGED } from '../app/storedKeys';
 import type { AppIdentity, AppShareOutcome, AppShareRequest } from '../platform/facilities';
 import type { Services } from '../platform/services';
+import { IG_TEXTS, publishToInstagram, readInstagramAccount } from './instagramPublishing';
 
 /** Picture and texts of the missing-app dialog. */
 export interface DialogContent {
@@ -13,6 +15,10 @@ export interface DialogContent {
   image: number | null;
   mtext: string;
   stext: string;
+  /** A title other than the error one, for a note that is not a failure. */
+  title?: string;
+  /** The dialog offers the hand-off to the Instagram app (the direct road is at its limit). */
+  offerHandOff?: boolean;
 }
 
 /** What the Instagram flow reads and changes of the next post screen. */
@@ -31,6 +37,13 @@ export interface InstagramFlow {
   /** Sets the dialog content and shows the missing-app dialog. */
   showMissingApp(content: DialogContent): void;
 }
+
+export const SAVED_NOTE: DialogContent = {
+  image: null,
+  title: 'Saved',
+  mtext: 'Picture saved and caption copied. Post it from Instagram on your phone.',
+  stext: '',
+};
 
 export const INSTAGRAM: AppIdentity = {
   androidPackage: 'com.instagram.android',
@@ -68,6 +81,7 @@ export async function shareToIG(
   dispatch: AppDispatch,
   flow: InstagramFlow,
   fileLocation: string,
+  options: { handOff?: boolean } = {},
 ): Promise<void> {
   if (running.has(services)) {
     flow.setTriggerIG(false);
@@ -75,7 +89,7 @@ export async function shareToIG(
   }
   running.add(services);
   try {
-    await runShare(services, dispatch, flow, fileLocation);
+    await runShare(services, dispatch, flow, fileLocation, options.handOff === true);
   } finally {
     running.delete(services);
   }
@@ -86,6 +100,7 @@ async function runShare(
   dispatch: AppDispatch,
   flow: InstagramFlow,
   fileLocation: string,
+  handOffOnly: boolean,
 ): Promise<void> {
   let igLogged: string | null;
   try {
@@ -108,15 +123,76 @@ async function runShare(
   }
   flow.setTriggerIG(false);
   let capture: CaptureRecord;
-  let installed: boolean;
   try {
     capture = { fileName: flow.fileName, data: await services.files.readAsBase64(fileLocation) };
+  } catch {
+    return;
+  }
+  const account = handOffOnly ? null : await dispatch(professionalAccount());
+  if (account) {
+    const outcome = await dispatch(
+      publishToInstagram(account.id, capture, clipboardText(flow), reportedText(flow)),
+    );
+    if (outcome.kind === 'limit')
+      flow.showMissingApp({
+        image: null,
+        mtext: IG_TEXTS.limit,
+        stext: IG_TEXTS.limitHint,
+        offerHandOff: true,
+      });
+    else if (outcome.kind === 'failed')
+      flow.showMissingApp({ image: null, mtext: outcome.message, stext: IG_TEXTS.tryAgain });
+    return;
+  }
+  await handOff(services, dispatch, flow, capture);
+}
+
+/** The linked professional account when the owner is connected to Facebook, read once. */
+const professionalAccount =
+  (): AppThunk<Promise<{ id: string } | null>> => async (dispatch, getState) => {
+    if (!getAccessToken(getState()) || !getPageId(getState())) return null;
+    const known = getInstagramAccount(getState());
+    if (known !== undefined) return known;
+    return dispatch(readInstagramAccount());
+  };
+
+/** Hands the picture to the Instagram app; a browser that cannot saves it as a file instead. */
+async function handOff(
+  services: Services,
+  dispatch: AppDispatch,
+  flow: InstagramFlow,
+  capture: CaptureRecord,
+): Promise<void> {
+  let installed: boolean;
+  try {
     installed = await services.installedApps.isInstalled(INSTAGRAM);
   } catch {
     return;
   }
   if (!installed) {
-    flow.showMissingApp(MISSING_INSTAGRAM);
+    let saved = false;
+    try {
+      saved = await services.pictureFiles.saveToDownloads(
+        `${capture.fileName}.png`,
+        capture.data.replace(/^data:[^,]*;base64,/, ''),
+        'image/png',
+      );
+    } catch {
+      saved = false;
+    }
+    if (!saved) {
+      flow.showMissingApp(MISSING_INSTAGRAM);
+      return;
+    }
+    // the owner posts it from the phone: it counts as shared
+    flow.showMissingApp(SAVED_NOTE);
+    await dispatch(
+      savePostAndReportPublishToInstagram(
+        { msg: 'shared to instagram' },
+        reportedText(flow),
+        capture,
+      ),
+    );
     return;
   }
   const request: AppShareRequest = {

@@ -7,6 +7,8 @@ import type { Services } from '../platform/services';
 import type { Publication } from './facebookConnection';
 
 const running = new WeakSet<Services>();
+// The time a running publication is scheduled for; it goes through the login with it.
+const scheduled = new WeakMap<Services, number>();
 // Publications that already went back to the login once after a Graph API error.
 const relogged = new WeakSet<Services>();
 
@@ -23,11 +25,18 @@ export function onResumePublication(run: Resume) {
 }
 
 /** Marks the publication as running; false when another one already is. */
-export function beginPublication(services: Services): boolean {
+export function beginPublication(services: Services, scheduledFor?: number): boolean {
   if (running.has(services)) return false;
   running.add(services);
   relogged.delete(services);
+  if (scheduledFor === undefined) scheduled.delete(services);
+  else scheduled.set(services, scheduledFor);
   return true;
+}
+
+/** The time Facebook is to publish the running publication at; undefined to publish now. */
+export function scheduledTimeOf(services: Services): number | undefined {
+  return running.has(services) ? scheduled.get(services) : undefined;
 }
 
 /**

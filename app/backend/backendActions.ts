@@ -6,7 +6,7 @@ import { getDialogInfo, getPostData, getUser } from '../store/selectors';
 import type { AppThunk } from '../store/store';
 import { waitForSignIn } from '../account/signInState';
 import { type CallOutcome, callBackendFunction } from './callBackendFunction';
-import { type CaptureRecord, uploadCapture } from './captureUpload';
+import { type CaptureRecord, uploadCapture, withUploadedPictures } from './captureUpload';
 
 /** What an action reports when it needs the account and none is held yet (the loader reads `message`). */
 export const NO_ACCOUNT = {
@@ -141,6 +141,13 @@ export const savePostAndPublishToFacebook =
     return outcome;
   };
 
+/** Tells the backend that a scheduled post was cancelled on Facebook, or went out already. */
+export const updateScheduledPost = (
+  publicationId: string,
+  state: 'cancelled' | 'published',
+): AppThunk<Promise<CallOutcome>> =>
+  backendAction(T.UPDATE_SCHEDULED_POST, 'updateScheduledPost', { publicationId, state });
+
 /**
  * Saves an Instagram publication: uploads the capture, asks for its address and reports it.
  * Without a capture the owner discarded the share; a failed upload or address ends it quietly.
@@ -164,16 +171,49 @@ export const savePostAndReportPublishToInstagram =
       return;
     }
     let finalImageUrl: string;
+    let recorded: typeof post;
     try {
-      finalImageUrl = await uploadCapture(services, capture);
+      // The owner's own photos go up too: the record names only addresses anyone can fetch.
+      [finalImageUrl, recorded] = await Promise.all([
+        uploadCapture(services, capture),
+        post ? withUploadedPictures(services, post) : post,
+      ]);
     } catch {
       return;
+    }
+    await dispatch(reportInstagramPublication(status, caption, finalImageUrl, recorded));
+  };
+
+/** Reports an Instagram publication whose picture is already stored at `finalImageUrl`. */
+export const reportInstagramPublication =
+  (
+    status: Record<string, unknown>,
+    caption: string,
+    finalImageUrl: string,
+    post = undefined as ReturnType<typeof getPostData> | undefined,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState, services) => {
+    const uid = getUser(getState())?.uid;
+    if (!uid) {
+      dispatch(rejected(T.POST_PUBLISHED, NO_ACCOUNT));
+      return;
+    }
+    let recorded = post;
+    if (recorded === undefined) {
+      const current = getPostData(getState());
+      try {
+        // the record names only addresses anyone can fetch
+        recorded = current ? await withUploadedPictures(services, current) : current;
+      } catch {
+        dispatch(rejected(T.POST_PUBLISHED, { msg: 'upload failed' }));
+        return;
+      }
     }
     const call = callBackendFunction(
       services,
       dispatch,
       'savePostAndReportPublishToInstagram',
-      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: post },
+      { uid, ...status, finalImageUrl, finalText: caption, originalPostData: recorded },
       T.POST_PUBLISHED,
       T.POST_PUBLISHED_IG,
     );

@@ -1,12 +1,19 @@
 import { Action, FULFILLED, PENDING, REJECTED } from './actionForms';
 import * as T from './actionTypes';
 import { readField } from './answer';
-import type { FacebookPage, ForegroundRecord, ServerDialogRecord } from './records';
+import type {
+  FacebookPage,
+  ForegroundRecord,
+  InstagramAccountRecord,
+  ServerDialogRecord,
+} from './records';
 
 export interface FunctionsState {
   isPending: boolean;
   error: unknown;
   pages: FacebookPage[] | null;
+  /** What the Graph API said of the first Page's Instagram account; null until read. */
+  instagramAccount: InstagramAccountRecord | null;
   /** false at start, null once today's post has cleared it, else the launch record. */
   foreground: ForegroundRecord | false | null;
   debug: boolean;
@@ -17,6 +24,7 @@ export const initialFunctionsState: FunctionsState = {
   isPending: false,
   error: null,
   pages: null,
+  instagramAccount: null,
   foreground: false,
   debug: false,
   showDialog: null,
@@ -49,6 +57,8 @@ export function functionsReducer(
         pages: (readField(p, 'pages') as FacebookPage[]) ?? null,
         error: null,
       };
+    case FULFILLED(T.GET_INSTAGRAM_ACCOUNT):
+      return { ...state, instagramAccount: (p as InstagramAccountRecord) ?? null };
     case FULFILLED(T.SET_FOREGROUND):
       return { ...state, foreground: (p as ForegroundRecord | false | undefined) ?? null };
     case FULFILLED(T.SET_DEBUG):

@@ -53,6 +53,12 @@ export interface FacebookPage {
   [key: string]: unknown;
 }
 
+/** The Instagram professional account linked to a Page; `account` null when it has none. */
+export interface InstagramAccountRecord {
+  pageId: string;
+  account: { id: string; username?: string } | null;
+}
+
 export interface ForegroundRecord {
   if: true;
   route: string;

@@ -13,6 +13,12 @@ export const getUserError = (s: RootState) => s.user.error;
 export const getPageId = (s: RootState) => s.functions.pages?.[0]?.id;
 export const getPageAccessToken = (s: RootState) => s.functions.pages?.[0]?.access_token;
 export const getPageName = (s: RootState) => s.functions.pages?.[0]?.name ?? null;
+/** The first Page's Instagram professional account: undefined while unknown, null without one. */
+export const getInstagramAccount = (s: RootState) => {
+  const known = s.functions.instagramAccount;
+  if (!known || known.pageId !== s.functions.pages?.[0]?.id) return undefined;
+  return known.account;
+};
 export const getFunctionPending = (s: RootState) => s.functions.isPending;
 export const getForeground = (s: RootState) => s.functions.foreground;
 export const getIsDebug = (s: RootState) => s.functions.debug;

@@ -12,7 +12,7 @@ import {
 import { GraphError, graphClient } from './facebook';
 import { saveFcmToken, saveInstallation, saveProfile } from './owners';
 import { nextPost, ownerCalendar, postById, postForType, suggestions } from './posting';
-import { savePublication } from './publications';
+import { NotScheduled, savePublication, settleScheduled } from './publications';
 import * as s from './schemas';
 
 /** The Facebook app secret: a secret setting of the backend only (locally backend/.secret.local). */
@@ -94,6 +94,34 @@ export const savePostAndPublishToFacebook = callable(
   },
 );
 
+/** Facebook holds the post until its time; the record says so and the day stays open until then. */
+export const savePostAndScheduleOnFacebook = callable(
+  s.facebookScheduleSchema,
+  async ({ db, uid, data }) => {
+    const { record } = await savePublication(db, uid, {
+      network: 'facebook',
+      originalPostData: data.originalPostData,
+      finalText: data.finalText,
+      finalImageUrl: data.finalImageUrl,
+      idempotencyKey: data.idempotencyKey,
+      graph: { id: data.id, ...(data.post_id ? { post_id: data.post_id } : {}) },
+      scheduledFor: data.scheduledFor,
+      pageName: data.pageName,
+    });
+    return { data: record };
+  },
+);
+
+/** After the app deleted the scheduled post on Facebook, or found it already published. */
+export const updateScheduledPost = callable(s.scheduledPostSchema, async ({ db, uid, data }) => {
+  try {
+    return { data: await settleScheduled(db, uid, data.publicationId, data.state) };
+  } catch (e) {
+    if (e instanceof NotScheduled) throw new HttpsError('failed-precondition', e.message);
+    throw e;
+  }
+});
+
 export const savePostAndReportPublishToInstagram = callable(
   s.instagramPublicationSchema,
   async ({ db, uid, data }) => {
@@ -104,6 +132,7 @@ export const savePostAndReportPublishToInstagram = callable(
       finalImageUrl: data.finalImageUrl,
       msg: data.msg,
       idempotencyKey: data.idempotencyKey,
+      ...(data.id ? { graph: { id: data.id } } : {}),
     });
     return { data: record };
   },

@@ -14,6 +14,7 @@ import { TEXTS } from './content/texts';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
+import { scheduledOf } from './publications';
 import { calendar, ownerSeed, plannedDay, planPostId, type PlannedDay } from './plan';
 import { dateOfDay, dayNumber, localDate, postingTimes } from './schedule';
 
@@ -27,8 +28,10 @@ export async function currentPlannedDay(db: Tx, owner: Owner, now: Date): Promis
   const done = new Set(
     (
       await db.query<{ d: string }>(
-        "SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date",
-        [owner.uid, today],
+        `SELECT to_char(plan_date, 'YYYY-MM-DD') AS d FROM plan_progress WHERE uid = $1 AND plan_date >= $2::date
+         UNION SELECT to_char(plan_date, 'YYYY-MM-DD') FROM publications
+          WHERE uid = $1 AND plan_date >= $2::date AND state = 'scheduled' AND scheduled_for <= $3`,
+        [owner.uid, today, now.toISOString()],
       )
     ).rows.map((r) => r.d),
   );
@@ -72,7 +75,18 @@ export async function nextPost(
     },
     planPostId(day),
   );
-  return { ...withTimes(post, day, owner), planDate: day.date };
+  return withScheduled(db, owner, { ...withTimes(post, day, owner), planDate: day.date }, now);
+}
+
+/** A post that Facebook will publish by itself carries that schedule, so the app does not post it twice. */
+async function withScheduled(
+  db: Tx,
+  owner: Owner,
+  post: PostRecord,
+  now: Date,
+): Promise<PostRecord> {
+  const scheduled = post.postId ? await scheduledOf(db, owner.uid, String(post.postId), now) : null;
+  return scheduled ? { ...post, scheduled } : post;
 }
 
 function focusFor(owner: Owner, key: TemplateKey): number {
@@ -103,7 +117,12 @@ export async function postById(
         { profile: owner.profile, focusService: focus, contentBaseUrl, ...seasonOf(day, owner) },
         postId,
       );
-      return { ...withTimes(post, day, owner), planDate: parsed.date };
+      return withScheduled(
+        tx,
+        owner,
+        { ...withTimes(post, day, owner), planDate: parsed.date },
+        now,
+      );
     }
     const inserted = await tx.query(
       'INSERT INTO suggestion_views (uid, post_id, post_type) VALUES ($1, $2, $3) ON CONFLICT (uid, post_id) DO NOTHING RETURNING post_id',

@@ -1,5 +1,5 @@
 import { createHash } from 'crypto';
-import type { Db } from './db';
+import type { Db, Tx } from './db';
 import { readPostId } from './postIds';
 
 export type Network = 'facebook' | 'instagram';
@@ -13,12 +13,20 @@ export interface PublicationInput {
   /** the Graph API's answer members (facebook only) */
   graph?: Record<string, unknown>;
   idempotencyKey?: string;
+  /** a Page post that Facebook publishes by itself at this time */
+  scheduledFor?: string;
+  pageName?: string;
 }
+
+export type PublicationState = 'published' | 'scheduled' | 'cancelled';
 
 export interface PublicationRecord {
   id: string;
   network: Network;
-  published: true;
+  published: boolean;
+  state: PublicationState;
+  scheduledFor: string | null;
+  pageName: string | null;
   postId: string | null;
   planDate: string | null;
   graphId: string | null;
@@ -38,6 +46,7 @@ export function idempotencyKey(p: PublicationInput): string {
   if (p.idempotencyKey) return `client:${p.idempotencyKey}`;
   const graphId = p.graph?.post_id ?? p.graph?.id;
   if (p.network === 'facebook' && typeof graphId === 'string' && graphId) return `fb:${graphId}`;
+  if (p.network === 'instagram' && typeof graphId === 'string' && graphId) return `ig:${graphId}`;
   const h = createHash('sha256');
   h.update(
     JSON.stringify([
@@ -54,7 +63,10 @@ export function idempotencyKey(p: PublicationInput): string {
 const toRecord = (r: any): PublicationRecord => ({
   id: r.id,
   network: r.network,
-  published: true,
+  published: r.state === 'published',
+  state: r.state,
+  scheduledFor: r.scheduled_for ? new Date(r.scheduled_for).toISOString() : null,
+  pageName: r.page_name ?? null,
   postId: r.post_id,
   planDate: r.plan_date,
   graphId: r.graph_id,
@@ -70,7 +82,7 @@ const isIntColumn = (v: unknown): v is number =>
   Number.isInteger(v) && (v as number) >= -2147483648 && (v as number) <= 2147483647;
 
 const COLUMNS =
-  "id, network, post_id, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, graph_id, graph_post_id, msg, final_text, final_image_url, created_at, original_post_data";
+  "id, network, post_id, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, graph_id, graph_post_id, msg, final_text, final_image_url, created_at, original_post_data, state, scheduled_for, page_name";
 
 /**
  * Stores the publication and, for a planned post, marks its day done — both or neither.
@@ -97,8 +109,8 @@ export async function savePublication(
     await tx.query('INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING', [uid]);
     const inserted = await tx.query(
       `INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
-         final_text, final_image_url, original_post_data)
-       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13)
+         final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
+       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13, $14, $15::timestamptz, $16)
        ON CONFLICT (uid, network, idempotency_key) DO NOTHING
        RETURNING ${COLUMNS}`,
       [
@@ -115,10 +127,14 @@ export async function savePublication(
         p.finalText,
         p.finalImageUrl,
         JSON.stringify(p.originalPostData),
+        p.scheduledFor ? 'scheduled' : 'published',
+        p.scheduledFor ?? null,
+        p.pageName ?? null,
       ],
     );
     if (inserted.rows[0]) {
-      if (planDate && postId) {
+      // a scheduled post leaves its day open until it goes out
+      if (planDate && postId && !p.scheduledFor) {
         await tx.query(
           'INSERT INTO plan_progress (uid, plan_date, post_id) VALUES ($1, $2::date, $3) ON CONFLICT (uid, plan_date) DO NOTHING',
           [uid, planDate, postId],
@@ -132,4 +148,67 @@ export async function savePublication(
     );
     return { record: toRecord(existing.rows[0]), created: false };
   });
+}
+
+export class NotScheduled extends Error {}
+
+/**
+ * Ends a scheduled post: cancelled before its time (its day is open again), or found published.
+ * Only the owner's own record that is still scheduled changes.
+ */
+export async function settleScheduled(
+  db: Db,
+  uid: string,
+  publicationId: string,
+  state: 'cancelled' | 'published',
+): Promise<PublicationRecord> {
+  return db.tx(async (tx) => {
+    const updated = await tx.query(
+      `UPDATE publications SET state = $3, state_changed_at = now()
+        WHERE id = $1 AND uid = $2 AND state = 'scheduled'
+        RETURNING ${COLUMNS}`,
+      [publicationId, uid, state],
+    );
+    const row = updated.rows[0];
+    if (!row) throw new NotScheduled('This post is not scheduled any more.');
+    if (state === 'published' && row.plan_date && row.post_id) {
+      await tx.query(
+        'INSERT INTO plan_progress (uid, plan_date, post_id) VALUES ($1, $2::date, $3) ON CONFLICT (uid, plan_date) DO NOTHING',
+        [uid, row.plan_date, row.post_id],
+      );
+    }
+    return toRecord(row);
+  });
+}
+
+/** The post's live scheduled publication, the latest one when it was scheduled twice. */
+export async function scheduledOf(
+  db: Tx,
+  uid: string,
+  postId: string,
+  now: Date,
+): Promise<ScheduledMark | null> {
+  const r = await db.query(
+    `SELECT id, graph_id, graph_post_id, scheduled_for, page_name FROM publications
+      WHERE uid = $1 AND post_id = $2 AND network = 'facebook' AND state = 'scheduled' AND scheduled_for > $3
+      ORDER BY created_at DESC LIMIT 1`,
+    [uid, postId, now.toISOString()],
+  );
+  const row = r.rows[0];
+  if (!row) return null;
+  return {
+    publicationId: row.id,
+    graphId: row.graph_id,
+    graphPostId: row.graph_post_id,
+    scheduledFor: new Date(row.scheduled_for).toISOString(),
+    pageName: row.page_name,
+  };
+}
+
+export interface ScheduledMark {
+  publicationId: string;
+  graphId: string | null;
+  graphPostId: string | null;
+  scheduledFor: string;
+  pageName: string | null;
 }

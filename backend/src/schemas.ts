@@ -137,6 +137,24 @@ export const suggestionsSchema = z.object({
   split: z.boolean().optional(),
 });
 
+// A picture that lives only on the owner's device: nobody else can fetch it, so a record that
+// names one would show nothing, and a data address also swells the record.
+const LOCAL_ADDRESS = /^\s*(data:[\w.+-]*\/?[\w.+-]*(;[^,]*)?,|file:\/)/i;
+
+/** Refuses every text inside the value that is a device-local picture address. */
+const noLocalAddresses = (value: unknown, ctx: z.RefinementCtx) => {
+  const walk = (v: unknown, path: (string | number)[], depth: number) => {
+    if (depth > MAX_DEPTH) return;
+    if (typeof v === 'string') {
+      if (LOCAL_ADDRESS.test(v))
+        ctx.addIssue({ code: 'custom', message: 'must be a web address, not a local one', path });
+    } else if (Array.isArray(v)) v.forEach((item, i) => walk(item, [...path, i], depth + 1));
+    else if (v && typeof v === 'object')
+      for (const [k, item] of Object.entries(v)) walk(item, [...path, k], depth + 1);
+  };
+  walk(value, [], 0);
+};
+
 /** The post record as the app got it: the members a post has, each bounded. */
 const postRecord = boundedBytes(
   z.object({
@@ -153,24 +171,56 @@ const postRecord = boundedBytes(
     isPostNew: z.boolean().optional(),
   }),
   256 * 1024,
-);
+).superRefine(noLocalAddresses);
 
 const publicationBase = {
   uid: z.string().optional(),
   originalPostData: postRecord,
   finalText: text(10000),
-  finalImageUrl: text(2000).pipe(z.string().url()),
+  finalImageUrl: text(2000).pipe(z.string().url()).superRefine(noLocalAddresses),
   idempotencyKey: text(100).pipe(z.string().min(8)).optional(),
 };
+
+// Graph ids are numeric text; an answer parsed elsewhere may carry one as a number. A number
+// past 2^53 has already lost digits, so it is refused rather than stored wrong.
+const graphId = z.union([
+  text(100),
+  z
+    .number()
+    .int()
+    .nonnegative()
+    .refine(Number.isSafeInteger, { message: 'must be sent as text: too large for a number' })
+    .transform(String),
+]);
 
 /** The Graph API's answer to a photo post is its two ids; nothing else is kept. */
 export const facebookPublicationSchema = z.object({
   ...publicationBase,
-  id: text(100).optional(),
-  post_id: text(100).optional(),
+  id: graphId.optional(),
+  post_id: graphId.optional(),
 });
 
-export const instagramPublicationSchema = z.object({ ...publicationBase, msg: text(200) });
+/** What Facebook accepted for a later time: its ids, the time and the Page's name. */
+export const facebookScheduleSchema = z.object({
+  ...publicationBase,
+  id: text(100).pipe(z.string().min(1)),
+  post_id: text(100).optional(),
+  scheduledFor: z.iso.datetime({ offset: true }),
+  pageName: text(200),
+});
+
+export const scheduledPostSchema = z.object({
+  uid: z.string().optional(),
+  publicationId: z.uuid(),
+  state: z.enum(['cancelled', 'published']),
+});
+
+export const instagramPublicationSchema = z.object({
+  ...publicationBase,
+  msg: text(200),
+  /** the media id when the app published through the Graph API itself */
+  id: text(100).optional(),
+});
 
 export const fcmTokenSchema = z.object({
   uid: z.string().optional(),

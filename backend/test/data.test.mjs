@@ -7,7 +7,7 @@ const require = createRequire(import.meta.url);
 const { createDb, migrate } = require('../lib/src/db.js');
 const { loadOwner, saveProfile, setFlags, saveInstallation } = require('../lib/src/owners.js');
 const { nextPost, postById, suggestions, currentPlannedDay } = require('../lib/src/posting.js');
-const { savePublication } = require('../lib/src/publications.js');
+const { savePublication, settleScheduled } = require('../lib/src/publications.js');
 
 const url = process.env.TEST_DATABASE_URL || process.env.DATABASE_URL;
 const BASE = 'http://content.test/content';
@@ -88,6 +88,56 @@ describe('data layer', () => {
     await savePublication(db, o.uid, publication(post, { idempotencyKey: 'key-000002' }));
     const n = await db.query('SELECT count(*)::int AS n FROM publications WHERE uid = $1', [o.uid]);
     assert.equal(n.rows[0].n, 4);
+  });
+
+  describe('a Page post scheduled for later', () => {
+    const scheduled = (post, at, over = {}) =>
+      publication(post, {
+        network: 'facebook',
+        graph: { id: `photo-${randomUUID()}` },
+        scheduledFor: at,
+        pageName: 'Bloom Studio',
+        ...over,
+      });
+    const AT = '2026-12-23T17:30:00.000Z';
+
+    it('keeps the day open, and the post carries its schedule until the time passes', async () => {
+      const o = await newOwner();
+      const post = await nextPost(db, o, NOW, BASE);
+      const { record } = await savePublication(db, o.uid, scheduled(post, AT));
+      assert.deepEqual(
+        [record.state, record.published, record.scheduledFor, record.pageName],
+        ['scheduled', false, AT, 'Bloom Studio'],
+      );
+      const again = await nextPost(db, o, NOW, BASE);
+      assert.equal(again.postId, post.postId);
+      assert.equal(again.scheduled.publicationId, record.id);
+      assert.equal(again.scheduled.scheduledFor, AT);
+      const later = await nextPost(db, o, new Date('2026-12-23T17:31:00Z'), BASE);
+      assert.notEqual(later.postId, post.postId, 'gone out: the plan moved on');
+      assert.equal(later.scheduled, undefined);
+    });
+
+    // [state asked, post again the current one afterwards]
+    for (const [state, reopened] of [
+      ['cancelled', true],
+      ['published', false],
+    ]) {
+      it(`${state}: the record says so and a second change is refused`, async () => {
+        const o = await newOwner();
+        const post = await nextPost(db, o, NOW, BASE);
+        const { record } = await savePublication(db, o.uid, scheduled(post, AT));
+        const other = await newOwner();
+        await assert.rejects(settleScheduled(db, other.uid, record.id, state), /not scheduled/);
+        const settled = await settleScheduled(db, o.uid, record.id, state);
+        assert.equal(settled.state, state);
+        assert.equal(settled.published, state === 'published');
+        await assert.rejects(settleScheduled(db, o.uid, record.id, 'cancelled'), /not scheduled/);
+        const next = await nextPost(db, o, NOW, BASE);
+        assert.equal(next.postId === post.postId, reopened);
+        assert.equal(next.scheduled, undefined);
+      });
+    }
   });
 
   it('keeps all of 50 concurrent publications, and one of 20 concurrent repeats', async () => {

@@ -262,6 +262,45 @@ describe('Facebook stand-in: Pages and photos', () => {
     }
   });
 
+  it('lists uploaded photos newest first with the asked fields; other types list none', async () => {
+    const page = await firstPage();
+    const url = `${pictureUrl}/ok.png`;
+    const first = (await postPhoto(page, { url, message: 'First' })).body;
+    const second = (await postPhoto(page, { url, message: 'Second\n #nails' })).body;
+    const q = { type: 'uploaded', fields: 'id,name,created_time', access_token: page.access_token };
+    const listed = await get(`/${page.id}/photos`, q);
+    assert.deepEqual(
+      listed.data.map((p) => [p.id, p.name]),
+      [
+        [second.id, 'Second\n #nails'],
+        [first.id, 'First'],
+      ],
+    );
+    assert.ok(
+      listed.data.every((p) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0000$/.test(p.created_time)),
+    );
+    assert.ok(listed.paging.cursors.after);
+    // without type=uploaded: the Page's profile pictures, of which there are none
+    const { type: _t, ...untyped } = q;
+    assert.deepEqual((await get(`/${page.id}/photos`, untyped)).data, []);
+    assert.equal((await get(`/${page.id}/photos`, { ...q, fields: 'id,message' })).error.code, 100);
+    assert.equal((await get(`/${page.id}/photos`, { ...q, access_token: 'nope' })).error.code, 190);
+  });
+
+  it('answer lost: the photo is posted, the connection drops mid-answer, the next post answers', async () => {
+    const page = await firstPage();
+    await control({ answerLost: true });
+    const url = `${pictureUrl}/ok.png`;
+    await assert.rejects(postPhoto(page, { url, message: 'Lost' }));
+    assert.deepEqual(
+      (await control({})).photos.map((p) => p.message),
+      ['Lost'],
+    );
+    const again = await postPhoto(page, { url, message: 'Answered' });
+    assert.equal(again.status, 200);
+    assert.match(again.body.id, /^\d+$/);
+  });
+
   it('refuses a picture it cannot fetch, or one that is no image, with 324', async () => {
     const page = await firstPage();
     for (const path of ['/missing.png', '/page.html']) {

@@ -82,6 +82,18 @@ describe('functions refuse callers they cannot trust', () => {
         msg: 'm',
       },
     ],
+    [
+      'savePostAndScheduleOnFacebook',
+      {
+        originalPostData: { postId: 't1v1' },
+        finalText: 'x',
+        finalImageUrl: 'http://127.0.0.1/x',
+        id: '1',
+        scheduledFor: '2030-01-01T10:00:00Z',
+        pageName: 'P',
+      },
+    ],
+    ['updateScheduledPost', { publicationId: randomUUID(), state: 'cancelled' }],
     ['exchangeFacebookToken', { fb_exchange_token: 'x' }],
     ['reportAdvertisingEvent', { eventName: 'published_on_fb', externalId: 'a'.repeat(64) }],
     ['echo', {}],
@@ -263,6 +275,43 @@ describe("an owner's day", () => {
     });
     assert.equal(ig.data.network, 'instagram');
     assert.notEqual(ig.data.id, r1.data.id);
+  });
+
+  it('a scheduled Page post is held on the post until cancelled; a foreign or second cancel is refused', async () => {
+    const post = (await c.call('getNextPost', { uid: c.uid })).data;
+    const at = new Date(Date.now() + 3 * 86400_000).toISOString();
+    const r = await c.call('savePostAndScheduleOnFacebook', {
+      uid: c.uid,
+      id: '555',
+      originalPostData: post,
+      finalText: 'Hello\n #salon',
+      finalImageUrl: 'http://127.0.0.1:9199/v0/b/b/o/d_Hello?alt=media&token=1',
+      scheduledFor: at,
+      pageName: 'Bloom Studio',
+    });
+    assert.deepEqual(
+      [r.data.state, r.data.published, r.data.scheduledFor],
+      ['scheduled', false, at],
+    );
+    const held = (await c.call('getNextPost', { uid: c.uid })).data;
+    assert.equal(held.postId, post.postId);
+    assert.equal(held.scheduled.publicationId, r.data.id);
+    const stranger = await owner();
+    assert.equal(
+      await refusal(
+        stranger.call('updateScheduledPost', { publicationId: r.data.id, state: 'cancelled' }),
+      ),
+      'functions/failed-precondition',
+    );
+    const u = await c.call('updateScheduledPost', { publicationId: r.data.id, state: 'cancelled' });
+    assert.equal(u.data.state, 'cancelled');
+    assert.equal(
+      await refusal(
+        c.call('updateScheduledPost', { publicationId: r.data.id, state: 'cancelled' }),
+      ),
+      'functions/failed-precondition',
+    );
+    assert.equal((await c.call('getNextPost', { uid: c.uid })).data.scheduled, undefined);
   });
 
   it('50 concurrent publications by one owner are all kept', async () => {

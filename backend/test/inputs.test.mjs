@@ -91,6 +91,39 @@ const BAD = [
     },
     'originalPostData.postData.deep',
   ],
+  // pictures that only the owner's device can open
+  ...[
+    ['data:image/jpeg;base64,/9j/4AAQ', 'originalPostData.GraphicsTemplate.layers.1.value'],
+    ['file:///data/user/0/app/cache/crop.jpg', 'originalPostData.GraphicsTemplate.layers.1.value'],
+  ].flatMap(([value, field]) =>
+    ['savePostAndPublishToFacebook', 'savePostAndReportPublishToInstagram'].map((name) => [
+      name,
+      {
+        ...(name === 'savePostAndPublishToFacebook' ? FB : IG),
+        originalPostData: withPost({
+          GraphicsTemplate: {
+            layers: [
+              { type: 'text', value: 'Hi' },
+              { type: 'image', value },
+            ],
+          },
+        }),
+      },
+      field,
+    ]),
+  ),
+  [
+    'savePostAndPublishToFacebook',
+    { ...FB, finalImageUrl: 'data:image/png;base64,iVBO' },
+    'finalImageUrl',
+  ],
+  [
+    'savePostAndReportPublishToInstagram',
+    { ...IG, finalImageUrl: 'file:///tmp/c.png' },
+    'finalImageUrl',
+  ],
+  // a Graph id past 2^53 arrives with its last digits already lost
+  ['savePostAndPublishToFacebook', { ...FB, id: 2 ** 53 + 2 }, 'id'],
   // 400 000 characters that take 1.2 MB as UTF-8
   ['savePostAndReportPublishToInstagram', { ...IG, note: '€'.repeat(400_000) }, 'payload'],
 ];
@@ -155,6 +188,25 @@ describe('what is stored is what was asked for', () => {
     assert.deepEqual(row.graph_answer, { id: '77', post_id: '1_77' });
     assert.equal('stowaway' in row.original_post_data, false);
     assert.equal(row.original_post_data.postData.PostText, 'Hello');
+  });
+
+  it('takes a Graph id sent as a number and a caption that starts with "Data:"', async () => {
+    const r = await c.call('savePostAndPublishToFacebook', {
+      uid: c.uid,
+      ...FB,
+      id: 300000000000123,
+      post_id: '1_300000000000123',
+      finalText: 'Data: the colours of the season',
+    });
+    assert.equal(r.data.graphId, '300000000000123');
+    // the same post sent again with the id as text is the same publication
+    const again = await c.call('savePostAndPublishToFacebook', {
+      uid: c.uid,
+      ...FB,
+      id: '300000000000123',
+      post_id: '1_300000000000123',
+    });
+    assert.equal(again.data.id, r.data.id);
   });
 
   it('one request key on both networks stores a record for each', async () => {

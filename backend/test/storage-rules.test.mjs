@@ -63,12 +63,22 @@ describe('storage rules mirror', () => {
       false,
     ],
     [
-      'not a PNG',
+      'owner writes own JPEG photo',
+      {
+        method: 'create',
+        path: obj('dev-123_photo-0a1b'),
+        token: owner,
+        file: { after: { contentType: 'image/jpeg', size: 10 } },
+      },
+      true,
+    ],
+    [
+      'not a picture',
       {
         method: 'create',
         path: obj('dev-123_x'),
         token: owner,
-        file: { after: { contentType: 'image/jpeg', size: 10 } },
+        file: { after: { contentType: 'text/html', size: 10 } },
       },
       false,
     ],

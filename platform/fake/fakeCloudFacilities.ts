@@ -19,7 +19,7 @@ export interface FakeCloudOptions {
 }
 
 export interface FakeHttpRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   url: string;
   query?: QueryFields;
   body?: unknown;
@@ -116,6 +116,7 @@ export function createFakeCloudFacilities(
     http: {
       getJson: (url, query) => http({ method: 'GET', url, query }),
       postJson: (url, query, body) => http({ method: 'POST', url, query, body }),
+      deleteJson: (url, query) => http({ method: 'DELETE', url, query }),
     },
   };
 }

@@ -8,6 +8,7 @@ import type {
   FacebookLoginOptions,
   FacebookLoginResult,
   InstalledApps,
+  PictureFiles,
 } from '../facilities';
 import type { Services } from '../services';
 
@@ -32,6 +33,11 @@ export interface FakeSocialControls {
   /** Share answers in turn; the last one repeats. */
   shareAnswers: FakeShareAnswer[];
   shares: AppShareRequest[];
+  /** Whether a saved download is possible (a browser) or not (a phone). */
+  canSaveFiles: boolean;
+  saved: { fileName: string; mimeType: string; base64: string }[];
+  /** Set to make the JPEG conversion fail. */
+  jpegFailure: unknown;
 }
 
 export const FAKE_FACEBOOK_TOKEN = {
@@ -51,6 +57,7 @@ export function createFakeSocialFacilities(step: (operation: string) => Promise<
   clipboard: Clipboard;
   appShare: AppShare;
   installedApps: InstalledApps;
+  pictureFiles: PictureFiles;
 } {
   const controls: FakeSocialControls = {
     loginAnswers: [{ isCancelled: false, token: { ...FAKE_FACEBOOK_TOKEN } }],
@@ -62,6 +69,9 @@ export function createFakeSocialFacilities(step: (operation: string) => Promise<
     installedQueries: [],
     shareAnswers: [{ success: true, message: 'com.instagram.android' }],
     shares: [],
+    canSaveFiles: false,
+    saved: [],
+    jpegFailure: undefined,
   };
   const facebookLogin: FacebookLogin = {
     async logIn(permissions, options) {
@@ -100,6 +110,19 @@ export function createFakeSocialFacilities(step: (operation: string) => Promise<
         await step('installedApps.isInstalled');
         controls.installedQueries.push(app);
         return controls.installed;
+      },
+    },
+    pictureFiles: {
+      async toJpeg(pngBase64) {
+        await step('pictureFiles.toJpeg');
+        if (controls.jpegFailure !== undefined) throw controls.jpegFailure;
+        return `jpeg:${pngBase64}`;
+      },
+      async saveToDownloads(fileName, base64, mimeType) {
+        await step('pictureFiles.saveToDownloads');
+        if (!controls.canSaveFiles) return false;
+        controls.saved.push({ fileName, mimeType, base64 });
+        return true;
       },
     },
   };

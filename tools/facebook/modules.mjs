@@ -2,4 +2,6 @@
 // routes with `standIn.register([{ method, path: /^\/(\d+)\/things$/, handle(ctx) }])`, checks
 // tokens with `standIn.authorise(req, params, kind)`, and follows the control door with
 // `standIn.onControl(body => …)` and `standIn.onReset(() => …)`.
-export const STAND_IN_MODULES = [];
+import { addPagePhotoList } from './pagePhotoList.mjs';
+
+export const STAND_IN_MODULES = [addPagePhotoList];

@@ -1,14 +1,16 @@
 // Local stand-in for the parts of Facebook the product uses, answering as the platform documents
 // them: the login dialog (code flow by default, token flow on request, never a user id), the
-// code and token exchanges, /me, the Page list, Page photos and app events, on versioned paths
-// with Graph's error objects. Other modules add paths through `register(routes)`.
+// code and token exchanges, /me, the Page list, Page photos (posted and listed) and app events,
+// on versioned paths with Graph's error objects. Other modules add paths through `register(routes)`.
 import http from 'node:http';
 import { createHash, randomBytes } from 'node:crypto';
 import { DEV_FB_APP_SECRET } from '../stack/config.mjs';
 import { ERRORS, graphError, switchedError } from './graphErrors.mjs';
 import { dialogPage } from './loginDialog.mjs';
+import { createInstagram } from './instagram.mjs';
 import { STAND_IN_MODULES } from './modules.mjs';
 import { readParams, tokenOf } from './params.mjs';
+import { createScheduling, nodeOf } from './scheduling.mjs';
 
 /** The test owner's app-scoped id: what /me answers for this app. */
 export const TEST_OWNER = { id: '100000000000111', name: 'Test Owner' };
@@ -37,6 +39,8 @@ const fresh = () => ({
   pagingNext: false,
   removedPermissions: [],
   failExchange: null,
+  // photo posts whose answer is lost: posted, then the connection drops mid-answer
+  answerLost: 0,
 });
 
 export function createFacebookStandIn({
@@ -327,6 +331,8 @@ export function createFacebookStandIn({
       if (!granted(auth.record, perm)) return fail(res, ERRORS.permission(perm));
     if (faulty(res, 'photos')) return;
     if (!params.url) return fail(res, ERRORS.noImage());
+    const publishing = scheduling.photoParams(params);
+    if (publishing.error) return fail(res, publishing.error);
     let bytes;
     try {
       const r = await fetchImpl(params.url, { signal: AbortSignal.timeout(10000) });
@@ -346,10 +352,21 @@ export function createFacebookStandIn({
       pageId,
       url: params.url,
       message: params.message ?? params.caption ?? '',
-      published: params.published !== 'false',
+      ...publishing.fields,
       bytes: bytes.length,
       at: new Date().toISOString(),
     });
+    if (state.answerLost > 0) {
+      state.answerLost -= 1;
+      // The answer has begun, so the browser does not send the request again; it never ends.
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
+      // Only once the first bytes are out: a connection dropped before them is retried.
+      res.write(`{"id":"${id.slice(0, 6)}`, () => setTimeout(() => res.socket?.destroy(), 50));
+      return undefined;
+    }
     return send(res, 200, { id, post_id });
   }
 
@@ -380,6 +397,15 @@ export function createFacebookStandIn({
   function register(list) {
     routes.push(...list);
   }
+
+  // Instagram content publishing and scheduled Page posts, in their own modules
+  const instagram = createInstagram({ fetchImpl, authorise, granted });
+  const scheduling = createScheduling({ photos, authorise });
+  /** GET of a single node: an Instagram container or account, or a Page photo. */
+  function readNode(ctx) {
+    if (instagram.readNode(ctx) || scheduling.readNode(ctx)) return;
+    return fail(ctx.res, ERRORS.unsupported('GET', ctx.match[1]));
+  }
   register([
     { method: 'GET', path: /^\/dialog\/oauth$/, handle: dialog },
     { method: 'GET', path: /^\/dialog\/oauth\/confirm$/, handle: confirm },
@@ -388,7 +414,16 @@ export function createFacebookStandIn({
     { method: 'GET', path: /^\/(me|\d+)\/accounts$/, handle: accounts },
     { method: 'POST', path: /^\/(\d+)\/photos$/, handle: pagePhoto },
     { method: 'POST', path: /^\/(\d+)\/activities$/, handle: appActivities },
+    ...instagram.routes,
+    ...scheduling.routes,
+    {
+      method: 'GET',
+      path: nodeOf((id) => instagram.knows(id) || scheduling.knows(id)),
+      handle: readNode,
+    },
   ]);
+  controls.push(instagram.control, scheduling.control);
+  resets.push(instagram.reset, scheduling.reset);
 
   function control(body) {
     if (body.reset) {
@@ -425,6 +460,9 @@ export function createFacebookStandIn({
           };
     }
     if ('failExchange' in body) state.failExchange = body.failExchange || null;
+    // answerLost: true for the next photo post, a number for that many, false for none
+    if ('answerLost' in body)
+      state.answerLost = body.answerLost === true ? 1 : Math.max(0, Number(body.answerLost) || 0);
     if ('removedPermissions' in body)
       state.removedPermissions = Array.isArray(body.removedPermissions)
         ? body.removedPermissions.map(String)
@@ -450,7 +488,14 @@ export function createFacebookStandIn({
         }
         control(body);
       }
-      return send(res, 200, { ...state, photos, activities, requests });
+      return send(res, 200, {
+        ...state,
+        photos,
+        activities,
+        requests,
+        instagram: instagram.snapshot(),
+        scheduling: scheduling.snapshot(),
+      });
     }
     const versioned = /^\/(v(\d+)\.0)(\/.*)$/.exec(url.pathname);
     if (!versioned || Number(versioned[2]) < minVersion)
@@ -499,6 +544,9 @@ export function createFacebookStandIn({
 
   const api = {
     register,
+    // what was posted (read-only for modules) and the test owner's Pages
+    photos,
+    pages: () => TEST_PAGES.concat(MORE_PAGES),
     authorise,
     faulty,
     send,
@@ -519,6 +567,8 @@ export function createFacebookStandIn({
     photos,
     activities,
     requests,
+    instagram,
+    scheduling,
     appToken,
     register,
     /** Runs `fn(body)` on every control request, and `onReset` on `{ reset: true }`. */

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 
 /** sha256 of storage.rules without comments and blank space, as this mirror implements it. */
 export const MIRRORED_RULES_SHA256 =
-  'e4aea03822e130cc6f6344650c425c332a663c80097419febbc7065a806f0d1b';
+  'ec111683790e3597531baa686e67cd9e17da2c42e3c98d2a3efc890c37f4927e';
 
 /** The placeholder in storage.rules that deployment replaces with the account mail domain. */
 export const MAIL_DOMAIN_PLACEHOLDER = '__LUMAGRID_MAIL_DOMAIN__';
@@ -37,6 +37,7 @@ function decodeToken(token) {
 }
 
 const TEN_MB = 10 * 1024 * 1024;
+const PICTURE_TYPES = ['image/png', 'image/jpeg'];
 const OWNED_NAME = /^[A-Za-z0-9-]+([.][A-Za-z0-9]+)?_[^/]+$/;
 
 /**
@@ -61,7 +62,7 @@ export function evaluate({ method, path, file, token }, mailDomain) {
     const owner = `${objectName.split('_')[0]}@${mailDomain}`;
     if (email.toLowerCase() !== owner.toLowerCase()) return false;
     const after = file?.after;
-    return after?.contentType === 'image/png' && Number(after?.size) <= TEN_MB;
+    return PICTURE_TYPES.includes(after?.contentType) && Number(after?.size) <= TEN_MB;
   }
   return false;
 }

@@ -1,0 +1,192 @@
+// Publishing straight to an Instagram professional account linked to the owner's Page, through
+// the Graph API: the publishing limit, a media container made from the picture's address, its
+// status until FINISHED, then media_publish. Accounts without one keep the hand-off.
+import { reportInstagramPublication } from '../app/backend/backendActions';
+import { type CaptureRecord, uploadPicture } from '../app/backend/captureUpload';
+import { fulfilled } from '../app/store/actionForms';
+import * as T from '../app/store/actionTypes';
+import { getAccessToken, getPageAccessToken, getPageId } from '../app/store/selectors';
+import type { AppThunk } from '../app/store/store';
+import type { Services } from '../platform/services';
+import { graphGet, graphPost, isRecord } from './graphApi';
+
+/** How often the container's status is read before the publication is given up. */
+export const STATUS_READS = 10;
+/** The pause between two status reads, in ms. */
+export const STATUS_INTERVAL_MS = 1000;
+
+export const IG_TEXTS = {
+  limit: "You reached Instagram's limit of posts for the last 24 hours.",
+  limitHint: 'Share it with the Instagram app instead: the caption is copied for you.',
+  notFetched: 'Instagram could not fetch the picture.',
+  error: 'Instagram could not prepare the picture.',
+  expired: 'Instagram dropped the picture before it was published.',
+  slow: 'Instagram is taking too long to prepare the picture.',
+  failed: 'The post was not published on Instagram.',
+  tryAgain: 'Nothing was posted. Please try again.',
+} as const;
+
+/** How a direct publication ended. */
+export type InstagramOutcome =
+  | { kind: 'published'; mediaId: string }
+  /** At the limit: the owner may hand the picture to the Instagram app instead. */
+  | { kind: 'limit' }
+  | { kind: 'failed'; message: string };
+
+type Failed = { kind: 'failed'; message: string };
+const failed = (message: string): Failed => ({ kind: 'failed', message });
+
+function graphErrorOf(answer: unknown): Record<string, unknown> | null {
+  return isRecord(answer) && isRecord(answer.error) ? answer.error : null;
+}
+
+/** The Graph error's own message for the owner, or `fallback`. */
+function errorText(error: Record<string, unknown>, fallback: string): string {
+  const text = error.error_user_msg ?? error.message;
+  return typeof text === 'string' && text ? text : fallback;
+}
+
+const isLimitError = (e: Record<string, unknown>) => e.code === 9 && e.error_subcode === 2207042;
+const isFetchError = (e: Record<string, unknown>) => e.code === 9004 || e.error_subcode === 2207052;
+
+/** Reads (and keeps) the first Page's linked professional account; null when it has none. */
+export const readInstagramAccount =
+  (): AppThunk<Promise<{ id: string; username?: string } | null>> =>
+  async (dispatch, getState, services) => {
+    const pageId = getPageId(getState());
+    const token = getAccessToken(getState()) ?? getPageAccessToken(getState());
+    if (!pageId || !token) return null;
+    let answer: unknown;
+    try {
+      answer = await graphGet(services, `/${pageId}`, {
+        fields: 'instagram_business_account{id,username}',
+        access_token: token,
+      });
+    } catch {
+      // unknown for now: the next press asks again
+      return null;
+    }
+    if (graphErrorOf(answer)) return null;
+    const linked = isRecord(answer) ? answer.instagram_business_account : undefined;
+    const account =
+      isRecord(linked) && typeof linked.id === 'string'
+        ? {
+            id: linked.id,
+            ...(typeof linked.username === 'string' ? { username: linked.username } : {}),
+          }
+        : null;
+    dispatch(fulfilled(T.GET_INSTAGRAM_ACCOUNT, { pageId, account }));
+    return account;
+  };
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Publishes the capture with `caption` on the account `igUserId`, then reports it. Nothing is
+ * reported unless media_publish answered with the media's id.
+ */
+export const publishToInstagram =
+  (
+    igUserId: string,
+    capture: CaptureRecord,
+    caption: string,
+    reportedText: string,
+    pause: (ms: number) => Promise<unknown> = wait,
+  ): AppThunk<Promise<InstagramOutcome>> =>
+  async (dispatch, getState, services) => {
+    const token = getAccessToken(getState());
+    if (!token) return failed(IG_TEXTS.failed);
+    const outcome = await publish(services, igUserId, token, capture, caption, pause);
+    if (outcome.kind !== 'published') return outcome;
+    await dispatch(
+      reportInstagramPublication(
+        { msg: 'published to instagram', id: outcome.mediaId },
+        reportedText,
+        outcome.imageUrl,
+      ),
+    );
+    return { kind: 'published', mediaId: outcome.mediaId };
+  };
+
+type Published = { kind: 'published'; mediaId: string; imageUrl: string };
+
+async function publish(
+  services: Services,
+  igUserId: string,
+  token: string,
+  capture: CaptureRecord,
+  caption: string,
+  pause: (ms: number) => Promise<unknown>,
+): Promise<{ kind: 'limit' } | Failed | Published> {
+  try {
+    // the limit and the picture's JPEG upload do not depend on each other: both at once
+    const picture = (async () => {
+      // Instagram takes JPEG pictures only
+      const jpeg = await services.pictureFiles.toJpeg(
+        capture.data.replace(/^data:[^,]*;base64,/, ''),
+      );
+      return uploadPicture(services, `${capture.fileName}.jpg`, jpeg, 'image/jpeg');
+    })();
+    picture.catch(() => undefined);
+    const limit = await graphGet(services, `/${igUserId}/content_publishing_limit`, {
+      fields: 'quota_usage,config',
+      access_token: token,
+    });
+    const entry = isRecord(limit) && Array.isArray(limit.data) ? limit.data[0] : undefined;
+    if (isRecord(entry) && typeof entry.quota_usage === 'number') {
+      const total = isRecord(entry.config) ? entry.config.quota_total : undefined;
+      if (entry.quota_usage >= (typeof total === 'number' ? total : 50)) return { kind: 'limit' };
+    }
+    const imageUrl = await picture;
+
+    const container = await graphPost(
+      services,
+      `/${igUserId}/media`,
+      { image_url: imageUrl, caption, access_token: token },
+      undefined,
+    );
+    const containerError = graphErrorOf(container);
+    if (containerError) {
+      if (isFetchError(containerError)) return failed(IG_TEXTS.notFetched);
+      return failed(errorText(containerError, IG_TEXTS.failed));
+    }
+    const creationId = isRecord(container) ? container.id : undefined;
+    if (typeof creationId !== 'string' || !creationId) return failed(IG_TEXTS.failed);
+
+    let status = 'IN_PROGRESS';
+    for (let read = 0; read < STATUS_READS; read += 1) {
+      if (read > 0) await pause(STATUS_INTERVAL_MS);
+      const answer = await graphGet(services, `/${creationId}`, {
+        fields: 'status_code',
+        access_token: token,
+      });
+      const error = graphErrorOf(answer);
+      if (error) return failed(errorText(error, IG_TEXTS.failed));
+      status = isRecord(answer) && typeof answer.status_code === 'string' ? answer.status_code : '';
+      if (status !== 'IN_PROGRESS') break;
+    }
+    if (status === 'ERROR') return failed(IG_TEXTS.error);
+    if (status === 'EXPIRED') return failed(IG_TEXTS.expired);
+    if (status === 'IN_PROGRESS') return failed(IG_TEXTS.slow);
+    if (status !== 'FINISHED') return failed(IG_TEXTS.failed);
+
+    const published = await graphPost(
+      services,
+      `/${igUserId}/media_publish`,
+      { creation_id: creationId, access_token: token },
+      undefined,
+    );
+    const publishError = graphErrorOf(published);
+    if (publishError) {
+      // the limit may be reached between the check and the publish
+      if (isLimitError(publishError)) return { kind: 'limit' };
+      return failed(errorText(publishError, IG_TEXTS.failed));
+    }
+    const mediaId = isRecord(published) ? published.id : undefined;
+    if (typeof mediaId !== 'string' || !mediaId) return failed(IG_TEXTS.failed);
+    return { kind: 'published', mediaId, imageUrl };
+  } catch {
+    // no answer (offline, timeout, not JSON): nothing says it was published
+    return failed(IG_TEXTS.failed);
+  }
+}
