@@ -4,7 +4,14 @@ import { createFakeServices, type FakeServices } from '../platform/fake/createFa
 import type { NotificationUserInfo } from '../platform/facilities';
 import { currentContainer } from './navigationService';
 import { Root } from './Root';
-import { CONTACT_US, INITIAIL_SCREEN, PROFILE_SCREEN, TODAY_POST, YOUR_CALENDAR } from './routes';
+import {
+  CONTACT_US,
+  INITIAIL_SCREEN,
+  PROFILE_SCREEN,
+  TERMS_OF_SERVICE,
+  TODAY_POST,
+  YOUR_CALENDAR,
+} from './routes';
 import { startFirstFrameWork } from './startup';
 import { getForeground } from './store/selectors';
 import { createStore } from './store/store';
@@ -21,13 +28,19 @@ const routeNames = () =>
  * The real root with fake services. The launch information arrives only when `deliver` is
  * called, as on a phone; what happened at each first-frame step is written to `order`.
  */
-async function renderRoot(options: { stored?: Record<string, string> } = {}) {
+async function renderRoot(
+  options: { stored?: Record<string, string>; profile?: Record<string, unknown> } = {},
+) {
   const services: FakeServices = createFakeServices({
     stored: options.stored,
     settings: { firebase: { ...createFakeServices().settings.firebase, emulatorHost: null } },
   });
   const store = createStore(services, {
-    user: { ...createStore(services).getState().user, user: { uid: 'u1' } },
+    user: {
+      ...createStore(services).getState().user,
+      user: { uid: 'u1' },
+      ...(options.profile ? { userProfile: options.profile } : {}),
+    },
   });
   const order: string[] = [];
   let deliver: (info: NotificationUserInfo | null) => void = () => undefined;
@@ -128,9 +141,20 @@ describe('opening routes through the menu', () => {
     await fireEvent.press(screen.getByText(label));
     await settle();
   };
+  const PROFILE = { services: [{ id: '0' }], theme: 2 };
+
+  test('before the questionnaire the menu offers only what needs no profile', async () => {
+    const { deliver } = await renderRoot();
+    await deliver(null);
+    await act(async () => currentContainer()?.navigate(TERMS_OF_SERVICE));
+    await settle();
+    await fireEvent.press(screen.getAllByTestId('header-menu').at(-1)!);
+    const entries = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(entries).toEqual(['Contact Us', 'Join the Community', 'Share this app']);
+  });
 
   test('"Monthly Posts Plan" from the contact page goes back to the plan below it', async () => {
-    const { deliver } = await renderRoot();
+    const { deliver } = await renderRoot({ profile: PROFILE });
     await deliver(null);
     await act(async () => currentContainer()?.navigate(YOUR_CALENDAR, { init: true }));
     await act(async () => currentContainer()?.navigate(CONTACT_US));
@@ -143,7 +167,7 @@ describe('opening routes through the menu', () => {
   });
 
   test('"Monthly Posts Plan" on the first-run plan changes nothing', async () => {
-    const { deliver } = await renderRoot();
+    const { deliver } = await renderRoot({ profile: PROFILE });
     await deliver(null);
     await act(async () => currentContainer()?.navigate(YOUR_CALENDAR, { init: true }));
     await settle();
@@ -154,7 +178,7 @@ describe('opening routes through the menu', () => {
   });
 
   test('"Recreate Theme" round trips do not grow the stack', async () => {
-    const { deliver } = await renderRoot();
+    const { deliver } = await renderRoot({ profile: PROFILE });
     await deliver(null);
     await act(async () => currentContainer()?.navigate(YOUR_CALENDAR));
     await settle();

@@ -13,6 +13,7 @@ import { createLinking, markStackReplaced } from '../platform/navigationLinking'
 import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
 import { isReminderUserInfo, routeLaunch } from './launchRouting';
+import { ProfileReadyScope } from './ProfileReadyScope';
 import { LOCAL_PATHS } from './localPaths';
 import {
   clearTime,
@@ -118,21 +119,26 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
         <SafeAreaProvider>
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <AppFrame>
-            <KeyboardHost>
-              <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
-                <Stack.Navigator initialRouteName={INITIAIL_SCREEN} UNSTABLE_router={openRouteRule}>
-                  {names.map((name) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={screenComponent(name)}
-                      options={screenOptions(screenTable, name)}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ServerDialog />
-            </KeyboardHost>
+            <ProfileReadyScope>
+              <KeyboardHost>
+                <NavigationContainer ref={onContainer} onReady={onReady} linking={linking}>
+                  <Stack.Navigator
+                    initialRouteName={INITIAIL_SCREEN}
+                    UNSTABLE_router={openRouteRule}
+                  >
+                    {names.map((name) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={screenComponent(name)}
+                        options={screenOptions(screenTable, name)}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <ServerDialog />
+              </KeyboardHost>
+            </ProfileReadyScope>
           </AppFrame>
         </SafeAreaProvider>
       </ServicesContext.Provider>

@@ -85,7 +85,8 @@ export function ShortTip(props: ShortTipProps) {
 
 const styles = StyleSheet.create({
   banner: { marginTop: -30, paddingVertical: 57, paddingHorizontal: 21 },
-  lowered: { paddingTop: 77, paddingBottom: 37 },
+  // Room below the text for the sheet that the screens pull up 40 points over the banner.
+  lowered: { paddingTop: 77, paddingBottom: 52 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 67, height: 67, resizeMode: 'contain' },
   text: {

@@ -10,6 +10,7 @@ import { TEXT_EDITING } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { saveLayerText } from '../app/store/postEditActions';
 import { getEditTextPost } from '../app/store/selectors';
+import { KeyboardFooter } from '../platform/KeyboardFooter';
 import { useServices } from '../platform/services';
 import { GradientButton } from '../ui/GradientButton';
 import { fonts, INK, LIGHT_GREY, WHITE } from '../ui/theme';
@@ -59,116 +60,124 @@ export function TextEditingScreen({ navigation }: Props) {
   const tip = tipVisible && instructions !== '';
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {tip ? (
-        <ShortTip
-          instructions={instructions}
-          visible={tipVisible}
-          onClick={setTipVisible}
-          platform={device.platformName}
-        />
-      ) : null}
-      <View style={[styles.sheet, tip && styles.pulledUp]}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {withOptions ? 'TYPE OR CHOOSE TEXT' : 'TYPE YOUR TEXT'}
-        </Text>
-        <View style={styles.inputRow}>
-          <TextInput
-            testID="text-editing-input"
-            accessibilityLabel="Your text"
-            style={[styles.input, { fontFamily: current !== '' ? fonts.bold : fonts.regular }]}
-            multiline
-            numberOfLines={4}
-            placeholder="Type Something"
-            placeholderTextColor="#6b6b6b"
-            spellCheck={false}
-            autoCorrect={false}
-            value={current}
-            onChangeText={setCurrent}
-            onFocus={() => {
-              clearBlur();
-              setFocused(true);
-            }}
-            onBlur={() => {
-              clearBlur();
-              blurTimer.current = setTimeout(() => setFocused(false), 250);
-            }}
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {tip ? (
+          <ShortTip
+            instructions={instructions}
+            visible={tipVisible}
+            onClick={setTipVisible}
+            platform={device.platformName}
           />
-          {focused ? (
-            <Pressable
-              testID="text-editing-forward"
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              style={styles.forward}
-              onPress={save}
-            >
-              <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-                <Path
-                  d="M4 10h11M11 5l5 5-5 5"
-                  stroke={WHITE}
-                  strokeWidth={2.2}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </Svg>
-            </Pressable>
-          ) : (
-            <View style={styles.pencil} accessibilityElementsHidden importantForAccessibility="no">
-              <Svg width={16} height={16} viewBox="0 0 13 13">
-                <Path d="M1.5 11.5l.7-2.8 6.6-6.6 2.1 2.1-6.6 6.6-2.8.7z" fill="#6b6b6b" />
-              </Svg>
-            </View>
-          )}
-        </View>
-        {withOptions ? (
-          <View>
-            <View style={styles.triangle} />
-            <View style={styles.list} accessibilityRole="radiogroup">
-              {rows.map((row, index) => {
-                const chosen = row === current;
-                return (
-                  <Pressable
-                    key={`${index}-${row}`}
-                    testID={`text-option-${index}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    aria-checked={chosen}
-                    style={styles.row}
-                    onPress={() => setCurrent(row)}
-                  >
-                    <Text style={[styles.rowText, { color: chosen ? PHRASE_BLUE : INK }]}>
-                      {row}
-                    </Text>
-                    {chosen ? (
-                      <Svg width={16} height={16} viewBox="0 0 13 13" fill="none">
-                        <Path
-                          d="M2 7l3 3 6-7"
-                          stroke={PHRASE_BLUE}
-                          strokeWidth={2}
-                          strokeLinecap="round"
-                        />
-                      </Svg>
-                    ) : null}
-                  </Pressable>
-                );
-              })}
-            </View>
-          </View>
         ) : null}
-        <View style={styles.saveSlot}>
-          <GradientButton testID="text-editing-save" text="SAVE" fill onPress={save} />
+        <View style={[styles.sheet, tip && styles.pulledUp]}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {withOptions ? 'TYPE OR CHOOSE TEXT' : 'TYPE YOUR TEXT'}
+          </Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              testID="text-editing-input"
+              accessibilityLabel="Your text"
+              style={[styles.input, { fontFamily: current !== '' ? fonts.bold : fonts.regular }]}
+              multiline
+              numberOfLines={4}
+              placeholder="Type Something"
+              placeholderTextColor="#6b6b6b"
+              spellCheck={false}
+              autoCorrect={false}
+              value={current}
+              onChangeText={setCurrent}
+              onFocus={() => {
+                clearBlur();
+                setFocused(true);
+              }}
+              onBlur={() => {
+                clearBlur();
+                blurTimer.current = setTimeout(() => setFocused(false), 250);
+              }}
+            />
+            {focused ? (
+              <Pressable
+                testID="text-editing-forward"
+                accessibilityRole="button"
+                accessibilityLabel="Save"
+                style={styles.forward}
+                onPress={save}
+              >
+                <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+                  <Path
+                    d="M4 10h11M11 5l5 5-5 5"
+                    stroke={WHITE}
+                    strokeWidth={2.2}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </Svg>
+              </Pressable>
+            ) : (
+              <View
+                style={styles.pencil}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              >
+                <Svg width={16} height={16} viewBox="0 0 13 13">
+                  <Path d="M1.5 11.5l.7-2.8 6.6-6.6 2.1 2.1-6.6 6.6-2.8.7z" fill="#6b6b6b" />
+                </Svg>
+              </View>
+            )}
+          </View>
+          {withOptions ? (
+            <View>
+              <View style={styles.triangle} />
+              <View style={styles.list} accessibilityRole="radiogroup">
+                {rows.map((row, index) => {
+                  const chosen = row === current;
+                  return (
+                    <Pressable
+                      key={`${index}-${row}`}
+                      testID={`text-option-${index}`}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
+                      style={styles.row}
+                      onPress={() => setCurrent(row)}
+                    >
+                      <Text style={[styles.rowText, { color: chosen ? PHRASE_BLUE : INK }]}>
+                        {row}
+                      </Text>
+                      {chosen ? (
+                        <Svg width={16} height={16} viewBox="0 0 13 13" fill="none">
+                          <Path
+                            d="M2 7l3 3 6-7"
+                            stroke={PHRASE_BLUE}
+                            strokeWidth={2}
+                            strokeLinecap="round"
+                          />
+                        </Svg>
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ) : null}
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+      {/* Kept out of the scrolled content: on a short window and above a keyboard it stays in view. */}
+      <KeyboardFooter style={styles.saveSlot}>
+        <GradientButton testID="text-editing-save" text="SAVE" fill onPress={save} />
+      </KeyboardFooter>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GREY },
+  scroll: { flex: 1 },
   content: { flexGrow: 1 },
   note: { margin: 24, fontFamily: fonts.regular, fontSize: 16, color: INK },
   sheet: { flexGrow: 1, padding: 20, backgroundColor: LIGHT_GREY },
@@ -223,5 +232,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 15 },
-  saveSlot: { marginTop: 24 },
+  saveSlot: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 20,
+    backgroundColor: LIGHT_GREY,
+  },
 });

@@ -22,7 +22,7 @@ async function renderCard(props: Partial<TextEditorProps> = {}) {
 describe('the caption card', () => {
   it('reports the finished caption and shows 6 lines until expanded; Edit rewrites it', async () => {
     const { setGenTextValue, setTextValue } = await renderCard();
-    expect(setGenTextValue).toHaveBeenLastCalledWith('Book  your visit today ');
+    expect(setGenTextValue).toHaveBeenLastCalledWith('Book your visit today');
     expect(screen.getByTestId('caption-text').props.numberOfLines).toBe(6);
     expect(screen.queryByTestId('caption-edit')).toBeNull();
 
@@ -31,7 +31,7 @@ describe('the caption card', () => {
     expect(screen.getByText('Edit')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('caption-edit'));
     const input = screen.getByTestId('caption-input');
-    expect(input.props.value).toBe('Book  your visit today ');
+    expect(input.props.value).toBe('Book your visit today');
     expect(screen.getByText('Save')).toBeTruthy();
     // no collapse while editing
     expect(screen.queryByTestId('caption-collapse')).toBeNull();

@@ -10,7 +10,7 @@ export interface CaptionSegment extends DMData {
 }
 
 export type CaptionPart =
-  /** Text drawn as it is (plain pieces already carry their trailing space). */
+  /** Text drawn as it is, its blanks already tidied with those of its neighbours. */
   | { kind: 'text'; index: number; text: string }
   | { kind: 'lineBreak'; index: number }
   /** A tappable phrase: the saved text, or the segment's default. */
@@ -81,17 +81,15 @@ export function renderCaption(
 ): RenderedCaption {
   const entries = savedEntries(postData);
   const parts: CaptionPart[] = [];
-  let caption = '';
   segmentCaption(template).forEach((piece, index) => {
     if (piece.kind === 'lineBreak') {
       parts.push({ kind: 'lineBreak', index });
-      caption += '\n ';
       return;
     }
     const marker = piece.kind === 'marker' ? readMarker(piece.text) : undefined;
     if (!marker) {
+      // A blank after plain text keeps it apart from a phrase written right after it.
       parts.push({ kind: 'text', index, text: `${piece.text} ` });
-      caption += `${piece.text} `;
       return;
     }
     if ('textSegment' in marker) {
@@ -100,7 +98,6 @@ export function renderCaption(
       const shown = saved ? saved : asText(segment.defaultText);
       if (shown === '') return;
       parts.push({ kind: 'phrase', index, text: shown, segment });
-      caption += shown;
       return;
     }
     if ('userVariable' in marker) {
@@ -108,10 +105,50 @@ export function renderCaption(
       const value = profile && field ? asText(profile[field]) : '';
       if (value === '') return;
       parts.push({ kind: 'text', index, text: value });
-      caption += value;
     }
   });
-  return { parts, caption };
+  const tidied = tidyBlanks(parts);
+  const caption = tidied.map((part) => (part.kind === 'lineBreak' ? '\n' : part.text)).join('');
+  return { parts: tidied, caption };
+}
+
+const BLANKS = /[ \t\u00a0]+/g;
+const PUNCTUATION = /^[.,!?;:]/;
+
+/**
+ * The caption as it is published: never two blanks in a row, no blank before . , ! ? ; : and
+ * none at the start or end of a line, whatever the template and the owner's phrases hold. Blanks
+ * are tidied across parts, as the parts are drawn and published side by side.
+ */
+function tidyBlanks(parts: CaptionPart[]): CaptionPart[] {
+  const out: CaptionPart[] = [];
+  // The last part on the current line that holds text, and whether the line has any yet.
+  let last: Exclude<CaptionPart, { kind: 'lineBreak' }> | null = null;
+  const trimLast = () => {
+    if (last) last.text = last.text.replace(/ +$/, '');
+  };
+  for (const part of parts) {
+    if (part.kind === 'lineBreak') {
+      trimLast();
+      last = null;
+      out.push(part);
+      continue;
+    }
+    let text = part.text
+      .replace(BLANKS, ' ')
+      .replace(/ *\n */g, '\n')
+      .replace(/ +([.,!?;:])/g, '$1');
+    if (last === null || / $/.test(last.text)) text = text.replace(/^ +/, '');
+    if (PUNCTUATION.test(text)) trimLast();
+    const tidied = { ...part, text };
+    if (text === '' && tidied.kind === 'text') continue;
+    out.push(tidied);
+    if (text !== '') last = tidied;
+    if (text.endsWith('\n')) last = null;
+  }
+  trimLast();
+  // A part left as a lone blank between trimmed neighbours has nothing to show.
+  return out.filter((part) => part.kind !== 'text' || part.text !== '');
 }
 
 export function segmentTextEditRecord(

@@ -46,9 +46,7 @@ const layerValue = (store: { getState(): never }) =>
 describe('text editing from a caption phrase', () => {
   it('offers the default and the options, saves the chosen one and goes back', async () => {
     const { store, routeNames } = await renderEditingStack(post());
-    expect(screen.getByTestId('host-caption').props.children).toBe(
-      'Book  your visit today \n Hurry',
-    );
+    expect(screen.getByTestId('host-caption').props.children).toBe('Book your visit today\nHurry');
     await fireEvent.press(screen.getByTestId('phrase-1'));
     expect(routeNames()).toEqual([NEXT_POST_SCREEN, TEXT_EDITING]);
     expect(screen.getByText('TYPE OR CHOOSE TEXT')).toBeTruthy();

@@ -54,7 +54,8 @@ test.describe('device account in the browser', () => {
     seen.length = 0;
     await page.reload();
     await expect.poll(() => seen).toContain('signInWithPassword 200');
-    expect(seen).toContain('signUp 400');
+    // The kept secret signs in: no sign-up that must fail first.
+    expect(seen.filter((s) => s.startsWith('signUp'))).toEqual([]);
     // the same device keeps its identifier, so it finds the same account
     expect(await page.evaluate(() => localStorage.getItem('lumagrid.deviceId'))).toBe(deviceId);
     await page.waitForTimeout(500);

@@ -41,7 +41,7 @@ test.describe('the daily road', () => {
     await finishedWizard(page);
     await page.goto('/');
     await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByTestId('header-title')).toHaveText('TODAY`S POST');
+    await expect(page.getByTestId('header-title')).toHaveText('TODAY’S POST');
     await expect(page.getByTestId('header-back')).toHaveCount(0);
     await expect(page.getByText('CREATE NEW POST')).toBeVisible();
     await expect(page.getByText('Featured', { exact: true })).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('the daily road', () => {
     // The welcome screen's own move was cancelled: nothing else lands on the stack later.
     await page.waitForTimeout(2500);
     await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
-    await expect(page.getByTestId('header-title')).toHaveText('TODAY`S POST');
+    await expect(page.getByTestId('header-title')).toHaveText('TODAY’S POST');
     expect(errors).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ test.describe('the daily road', () => {
     await expect(page.getByTestId('debug-menu')).toBeVisible();
     await page.getByText('To Today POST Screen').click();
     await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
-    await expect(shownTitle(page)).toHaveText('TODAY`S POST');
+    await expect(shownTitle(page)).toHaveText('TODAY’S POST');
     expect(errors).toEqual([]);
   });
 

@@ -82,7 +82,7 @@ test('a caption phrase: choose an option, save, and the caption changes; back sa
   const errors = watchErrors(page);
   await openFixture(page);
   await expect(caption(page)).toHaveText(
-    'Book  your glow facial today at  Glow Studio! \n Limited places this week }stray ',
+    'Book your glow facial today at Glow Studio!\nLimited places this week }stray',
   );
   await shots(page, 'fixture');
   await expectNoSeriousAxe(page);
@@ -104,7 +104,7 @@ test('a caption phrase: choose an option, save, and the caption changes; back sa
 
   await expect(page.getByTestId('phrase-1')).toHaveText('a relaxing massage');
   await expect(caption(page)).toHaveText(
-    'Book  a relaxing massage today at  Glow Studio! \n Limited places this week }stray ',
+    'Book a relaxing massage today at Glow Studio!\nLimited places this week }stray',
   );
 
   // The header's back arrow leaves the text as it was.

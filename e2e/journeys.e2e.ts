@@ -136,7 +136,7 @@ test("first start: introduction, wizard, theme, posts plan, then today's post", 
   await firstStart(page, w);
   await page.getByText('Create Today’s Post').click();
   await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
-  await expect(shownTitle(page)).toHaveText('TODAY`S POST');
+  await expect(shownTitle(page)).toHaveText('TODAY’S POST');
   await expect(page.getByText('CREATE NEW POST')).toBeVisible();
   // Today's card holds today's post itself, composed and captured, not the type's picture.
   const preview = page.getByTestId('today-post-preview').locator('img');
@@ -230,15 +230,20 @@ test("today's post to both networks: edits, login, shares, then the waiting scre
   await page.getByTestId('share-next-post').click();
   await expect(page.getByTestId('notif-next-screen')).toBeVisible({ timeout: 60_000 });
   await expect(shownTitle(page)).toHaveText('NEXT POST');
-  await expect(page.getByTestId('reminder-countdown')).toHaveText(/^\d+:[0-5]\d:[0-5]\d$/);
+  await expect(page.getByTestId('reminder-countdown')).toHaveText(
+    /^(\d+ d )?[0-2]\d:[0-5]\d:[0-5]\d$/,
+  );
   await expect.poll(() => permissionRequests(page), { timeout: 20_000 }).toBeGreaterThan(0);
   await shot(page, w, '18-waiting');
   // When the countdown has run out, the posting-time reminder has been shown.
-  const [h, m, sec] = (await page.getByTestId('reminder-countdown').textContent())!
+  const shownCountdown = (await page.getByTestId('reminder-countdown').textContent())!;
+  const days = Number(/^(\d+) d /.exec(shownCountdown)?.[1] ?? 0);
+  const [h, m, sec] = shownCountdown
+    .replace(/^\d+ d /, '')
     .split(':')
     .map(Number);
   expect(await shownNotifications(page)).toEqual([]);
-  await page.clock.fastForward(((h * 60 + m) * 60 + sec + 60) * 1000);
+  await page.clock.fastForward((((days * 24 + h) * 60 + m) * 60 + sec + 60) * 1000);
   await expect
     .poll(async () => (await shownNotifications(page)).map((n) => n.body), { timeout: 10_000 })
     .toContain(

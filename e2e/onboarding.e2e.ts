@@ -106,7 +106,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await page.getByTestId('website-url').fill('glowstudio.example');
   await page.getByTestId('user-email').fill('jane@glowstudio');
   await page.getByText('GENERATE MY THEME').click();
-  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Enter a valid e-mail address')).toBeVisible();
   await page.getByTestId('user-email').fill('jane@glowstudio.com');
   await look(page, 'onboarding-09-salon-info', findings);
   await page.getByText('GENERATE MY THEME').click();

@@ -125,7 +125,7 @@ test.describe('against the local stack', () => {
     // "Create Today’s Post" leads to today's post, with nothing left to go back to.
     await page.getByText('Create Today’s Post').click();
     await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('header-title')).toHaveText('TODAY`S POST');
+    await expect(page.getByTestId('header-title')).toHaveText('TODAY’S POST');
     await expect(page.getByTestId('header-back')).toHaveCount(0);
 
     // From the menu of another screen the plan is fetched afresh and "Continue" returns.

@@ -16,19 +16,22 @@ test('first screen, header menu and debug menu', async ({ page }) => {
   await expect(page.frameLocator('iframe').locator('#contact')).toContainText('Contact us');
   await page.getByTestId('header-menu').click();
   await expect(page.getByTestId('header-title')).toHaveText('MENU');
-  await expect(page.getByText('Monthly Posts Plan')).toBeVisible();
+  await expect(page.getByText('Join the Community')).toBeVisible();
+  // No profile yet: no plan to show and no theme to re-create.
+  await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
+  await expect(page.getByText('Recreate Theme')).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/02-menu-open.png` });
   // A tap outside the panel, on the dimmed part, closes the menu.
   await page.mouse.click(200, 780);
   await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
-  await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
+  await expect(page.getByText('Join the Community')).toHaveCount(0);
   await expect(page.getByTestId('header-back')).toBeVisible();
   // So does a tap on the header bar itself, outside the panel.
   await page.getByTestId('header-menu').click();
-  await expect(page.getByText('Monthly Posts Plan')).toBeVisible();
+  await expect(page.getByText('Join the Community')).toBeVisible();
   await page.getByTestId('header-title').click();
-  await expect(page.getByText('Monthly Posts Plan')).toHaveCount(0);
+  await expect(page.getByText('Join the Community')).toHaveCount(0);
   await expect(page.getByTestId('header-title')).toHaveText('CONTACT US');
 
   await page.evaluate(() => {

@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useWindowMetrics } from '../platform/windowMetrics';
 import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import type { Picture } from './catalog';
 import type { IdEntry } from './profile';
 
 const GRADIENT = [GRADIENT_PURPLE, GRADIENT_BLUE] as const;
+const TILE_WIDTH = 148;
+// The list's side padding and each tile's side margins, for a row of two.
+const ROW_SPACE = 2 * 12 + 4 * 6;
 
 export interface ChoiceEntry {
   id: string;
@@ -20,6 +24,9 @@ export function ChoiceList(props: {
   onToggle: (id: string) => void;
 }) {
   const chosen = new Set(props.chosen.map((entry) => entry.id));
+  // Two tiles a row also on the narrowest phones: each gives up width before the row breaks.
+  const { width } = useWindowMetrics();
+  const tileWidth = Math.max(96, Math.min(TILE_WIDTH, Math.floor((width - ROW_SPACE) / 2)));
   return (
     <ScrollView contentContainerStyle={styles.choices}>
       {props.entries.map((entry) => {
@@ -50,12 +57,14 @@ export function ChoiceList(props: {
                 colors={GRADIENT}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 0, y: 1 }}
-                style={styles.choiceInner}
+                style={[styles.choiceInner, { width: tileWidth }]}
               >
                 {content}
               </LinearGradient>
             ) : (
-              <View style={[styles.choiceInner, styles.choiceOff]}>{content}</View>
+              <View style={[styles.choiceInner, styles.choiceOff, { width: tileWidth }]}>
+                {content}
+              </View>
             )}
           </Pressable>
         );
@@ -82,7 +91,6 @@ const styles = StyleSheet.create({
   },
   choice: { margin: 6, borderRadius: 14, ...card },
   choiceInner: {
-    width: 148,
     minHeight: 104,
     borderRadius: 14,
     paddingHorizontal: 10,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../platform/KeyboardAwareScrollView';
-import { fonts, INK } from '../ui/theme';
+import { fonts, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { favorite_colors } from './catalog';
 import { ColorPicker } from './ColorPicker';
 import type { PickerPosition } from './profile';
@@ -49,16 +49,22 @@ export function ColorStep(props: {
       />
       <Text style={styles.favoritesHeading}>Favorite colors</Text>
       <View style={styles.favorites}>
-        {favorite_colors.map((color) => (
-          <Pressable
-            key={color}
-            testID={`favorite-${color}`}
-            accessibilityRole="button"
-            accessibilityLabel={color}
-            onPress={() => props.onFavorite(color)}
-            style={[styles.favorite, { backgroundColor: color }]}
-          />
-        ))}
+        {favorite_colors.map((color) => {
+          const on = color.toLowerCase() === props.color.toLowerCase();
+          return (
+            <Pressable
+              key={color}
+              testID={`favorite-${color}`}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={color}
+              onPress={() => props.onFavorite(color)}
+              style={[styles.favoriteFrame, on ? styles.favoriteFrameOn : null]}
+            >
+              <View style={[styles.favorite, { backgroundColor: color }]} />
+            </Pressable>
+          );
+        })}
       </View>
     </KeyboardAwareScrollView>
   );
@@ -91,5 +97,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   favorites: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  favorite: { width: 40, height: 40, borderRadius: 10, borderWidth: 1, borderColor: '#e2e2ea' },
+  favoriteFrame: { padding: 2, borderRadius: 13, borderWidth: 2, borderColor: 'transparent' },
+  // The ring of the chosen favourite, in the brand purple so it shows on light and dark squares.
+  favoriteFrameOn: { borderColor: GRADIENT_PURPLE },
+  favorite: { width: 36, height: 36, borderRadius: 9, borderWidth: 1, borderColor: '#e2e2ea' },
 });

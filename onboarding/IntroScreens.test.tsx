@@ -68,7 +68,7 @@ describe('last page', () => {
     await renderWithApp(<IntroScreen3 navigation={navigationMock()} />);
     expect(
       screen.getByText(
-        'By clicking START,I accept and I agree to the Terms of Service and Privacy Policy',
+        'By clicking START, I accept and I agree to the Terms of Service and Privacy Policy',
       ),
     ).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { INTRO_2, INTRO_3, PRIVACY_POLICY, PROFILE_SCREEN, TERMS_OF_SERVICE } from '../app/routes';
+import { useWindowMetrics } from '../platform/windowMetrics';
 import { GradientButton } from '../ui/GradientButton';
 import { useSmallScreen } from '../ui/screenSize';
 import { fonts, GRADIENT_PURPLE, INK } from '../ui/theme';
@@ -70,6 +71,7 @@ function IntroPage(props: {
   const handlers = useSwipe({ onTap: props.onTap, onSwipeLeft: props.onSwipeLeft });
   const last = props.page === INTRO_PAGES.length - 1;
   const small = useSmallScreen();
+  const short = useWindowMetrics().height < 700;
   return (
     <SafeAreaView style={styles.safe} edges={['bottom']}>
       <View testID={`intro-page-${props.page + 1}`} style={styles.page} {...handlers}>
@@ -78,9 +80,11 @@ function IntroPage(props: {
           style={styles.circles}
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.content}>
+        <View style={[styles.content, short ? styles.contentShort : null]}>
           <Text style={styles.title}>{record.title}</Text>
-          <View style={[styles.picture, { height: last ? '45%' : '50%' }]}>
+          {/* Half the content's height where there is room; on a short window it gives way to
+              the texts and the button, which must stay whole. */}
+          <View style={[styles.picture, { flexBasis: last ? '45%' : '50%' }]}>
             <Image source={record.image} style={styles.image} />
           </View>
           <PageIndicator current={props.page} />
@@ -129,7 +133,7 @@ export function IntroScreen3({ navigation }: IntroScreenProps) {
     <IntroPage page={2} onSwipeLeft={start}>
       <GradientButton text="START FREE TRIAL" onPress={start} next marginTop={0} fill />
       <Text style={agreement}>
-        <Text>By clicking START,</Text>
+        <Text>By clicking START, </Text>
         <Text>I accept and I agree to the </Text>
         <Text
           accessibilityRole="link"
@@ -169,7 +173,8 @@ const styles = StyleSheet.create({
     lineHeight: 38,
     textAlign: 'center',
   },
-  picture: { width: '100%', marginVertical: 16 },
+  contentShort: { paddingTop: 64, paddingBottom: 16 },
+  picture: { width: '100%', marginVertical: 16, flexGrow: 0, flexShrink: 1, minHeight: 48 },
   image: { width: '100%', height: '100%', resizeMode: 'contain' },
   indicator: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   bar: { height: 7, borderRadius: 3.5, marginHorizontal: 3 },

@@ -79,6 +79,20 @@ async function settle() {
   });
 }
 
+/** Through the two choice steps with one category and one service, on to the colour step. */
+async function toColorStep() {
+  await fireEvent.press(screen.getByTestId('choice-0'));
+  await nextStep();
+  await fireEvent.press(screen.getByTestId('choice-1'));
+  await nextStep();
+  await nextStep();
+}
+
+async function toSalonInfo() {
+  await toColorStep();
+  await nextStep();
+}
+
 async function fillSalonInfo(name: string, email: string) {
   await fireEvent.changeText(screen.getByTestId('business-name'), name);
   await fireEvent.changeText(screen.getByTestId('user-email'), email);
@@ -105,6 +119,8 @@ describe('questions', () => {
     await fireEvent.press(screen.getByTestId('theme-3'));
     await nextStep();
     expect(screen.getByText('Now let’s make this Theme yours!')).toBeTruthy();
+    // The colour starts from the theme's own.
+    expect(screen.getByTestId('hex-input').props.value).toBe('D9B599');
     await nextStep();
     expect(screen.getByText("Finally, let's include your salon info!")).toBeTruthy();
     await fillSalonInfo(' Glow ', 'jane@glow.com');
@@ -115,7 +131,7 @@ describe('questions', () => {
       services: [{ id: '2' }, { id: '0' }],
       specializedServices: [{ id: '16' }, { id: '3' }],
       theme: 3,
-      color: '#c4bbf0',
+      color: '#D9B599',
       websiteUrl: '',
       businessName: ' Glow ',
       userEmail: 'jane@glow.com',
@@ -128,46 +144,88 @@ describe('questions', () => {
     expect(screen.getByText('Your Theme is Ready!')).toBeTruthy();
   });
 
-  test('a service stays chosen when its category is dropped', async () => {
-    const { store } = await open();
-    await fireEvent.press(screen.getByTestId('choice-1'));
-    await nextStep();
-    await fireEvent.press(screen.getByTestId('choice-12'));
-    await fireEvent.press(screen.getByTestId('step-back'));
-    await fireEvent.press(screen.getByTestId('choice-1'));
-    await nextStep();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    await nextStep();
-    await nextStep();
-    await nextStep();
+  // Steps: c<id> toggles a category, s<id> a service, > is NEXT STEP, < the back arrow.
+  test.each([
+    {
+      name: 'a dropped category takes its chosen service with it',
+      moves: ['c2', '>', 's15', '<', 'c2', 'c1', '>', 's12'],
+      services: ['1'],
+      specialized: ['12'],
+    },
+    {
+      name: 'a re-ticked category does not bring its dropped service back',
+      moves: ['c2', '>', 's15', '<', 'c2', 'c2', '>', 's16'],
+      services: ['2'],
+      specialized: ['16'],
+    },
+    {
+      name: 'dropping one of two categories keeps the other one’s services',
+      moves: ['c0', 'c2', '>', 's2', 's15', '<', 'c2', '>'],
+      services: ['0'],
+      specialized: ['2'],
+    },
+    {
+      name: 'an unticked service stays out; a re-ticked one goes to the end',
+      moves: ['c0', '>', 's1', 's2', 's1', 's3', 's1'],
+      services: ['0'],
+      specialized: ['2', '3', '1'],
+    },
+  ])('$name', async ({ moves, services: categoryIds, specialized }) => {
+    const { store, services } = await open();
+    for (const move of moves) {
+      if (move === '>') await nextStep();
+      else if (move === '<') await fireEvent.press(screen.getByTestId('step-back'));
+      else await fireEvent.press(screen.getByTestId(`choice-${move.slice(1)}`));
+    }
+    // What is shown on the services step is what is chosen.
+    const shownChosen = screen
+      .getAllByRole('checkbox')
+      .filter((element) => checked(String(element.props.testID)))
+      .map((element) => String(element.props.testID).replace('choice-', ''));
+    expect(shownChosen).toEqual(expect.arrayContaining(specialized));
+    expect(shownChosen).toHaveLength(specialized.length);
+    for (let i = 0; i < 3; i++) await nextStep();
     await fillSalonInfo('Glow', 'jane@glow.com');
     await press('GENERATE MY THEME');
-    expect(store.getState().user.userProfile).toMatchObject({
-      services: [],
-      specializedServices: [{ id: '12' }],
-    });
+    const expected = {
+      services: categoryIds.map((id) => ({ id })),
+      specializedServices: specialized.map((id) => ({ id })),
+    };
+    expect(store.getState().user.userProfile).toMatchObject(expected);
+    expect(JSON.parse(String(services.stored.get('profile')))).toMatchObject(expected);
   });
 
-  test('four NEXT STEP presses give a profile with nothing chosen', async () => {
-    const { store } = await open();
-    for (let i = 0; i < 4; i++) await nextStep();
-    await fillSalonInfo('Glow', 'jane@glow.com');
-    await press('GENERATE MY THEME');
-    expect(store.getState().user.userProfile).toMatchObject({
-      services: [],
-      specializedServices: [],
-      theme: null,
-    });
+  test('NEXT STEP asks for a category, then for a service, and goes on once one is chosen', async () => {
+    await open();
+    await nextStep();
+    expect(screen.getByText('Which services\n  do you offer?')).toBeTruthy();
+    expect(screen.getByTestId('step-message').props.children).toBe(
+      'Choose at least one service category',
+    );
+    await fireEvent.press(screen.getByTestId('choice-2'));
+    expect(screen.queryByTestId('step-message')).toBeNull();
+    await nextStep();
+    await nextStep();
+    expect(screen.getByText('What do you mostly specialize in?')).toBeTruthy();
+    expect(screen.getByText('Choose at least one service')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('choice-16'));
+    await nextStep();
+    expect(screen.getByText('Select a Tiles Theme for your Grid and Posts')).toBeTruthy();
+    // The theme and the colour may still be left as they are.
+    await nextStep();
+    await nextStep();
+    expect(screen.getByText("Finally, let's include your salon info!")).toBeTruthy();
   });
 
   test('failed checks store and send nothing; fixing one leaves the other message', async () => {
     const { store, services } = await open();
-    for (let i = 0; i < 4; i++) await nextStep();
+    await toSalonInfo();
     await fillSalonInfo('   ', 'jane@glow.stor3');
     await press('GENERATE MY THEME');
     expect(screen.getByText('Name is required')).toBeTruthy();
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Enter a valid e-mail address')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('business-name'), 'Glow');
+    await fireEvent.changeText(screen.getByTestId('user-email'), '');
     await press('GENERATE MY THEME');
     expect(screen.queryByText('Name is required')).toBeNull();
     expect(screen.getByText('Email is required')).toBeTruthy();
@@ -180,7 +238,7 @@ describe('questions', () => {
 describe('colour step', () => {
   async function openColorStep() {
     const view = await open();
-    for (let i = 0; i < 3; i++) await nextStep();
+    await toColorStep();
     return view;
   }
   const swatch = () => screen.getByTestId('color-swatch');
@@ -204,9 +262,15 @@ describe('colour step', () => {
 
   test('a favourite sets colour and field', async () => {
     await openColorStep();
+    // The default colour is a favourite, in another letter case.
+    expect(checked('favorite-#C4BBF0')).toBe(true);
+    expect(checked('favorite-#5D5D5D')).toBe(false);
     await fireEvent.press(screen.getByTestId('favorite-#5D5D5D'));
     expect(swatchColor()).toBe('#5D5D5D');
     expect(hexInput().props.value).toBe('5D5D5D');
+    expect(checked('favorite-#5D5D5D')).toBe(true);
+    await fireEvent.changeText(hexInput(), '5d5d5e');
+    expect(checked('favorite-#5D5D5D')).toBe(false);
   });
 
   test('pressing the picker sets the colour from its position', async () => {

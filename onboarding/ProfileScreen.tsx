@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setUserProfile } from '../app/account/accountActions';
@@ -17,22 +17,17 @@ import {
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GradientButton } from '../ui/GradientButton';
+import { fonts } from '../ui/theme';
 import { Loader } from '../ui/Loader';
 import { isSmallScreen } from '../ui/screenSize';
 import { CategoriesStep } from './CategoriesStep';
 import { ColorStep } from './ColorStep';
 import {
-  answersFromProfile,
   buildProfile,
   type BusinessProfileRecord,
   checkSalonInfo,
-  colorOfPosition,
-  DEFAULT_COLOR,
-  DEFAULT_PICKER,
-  EMPTY_ANSWERS,
   isPresentProfile,
   type PickerPosition,
-  pickerPositionOf,
   STEP_CATEGORIES,
   STEP_COLOR,
   STEP_RESULT,
@@ -40,14 +35,13 @@ import {
   STEP_SERVICES,
   STEP_THEME,
   STEP_TITLES,
-  toggleChoice,
-  typeHex,
 } from './profile';
 import { ResultStep } from './ResultStep';
 import { SalonInfoStep } from './SalonInfoStep';
 import { ServicesStep } from './ServicesStep';
 import { StepHeader } from './StepHeader';
 import { ThemeStep } from './ThemeStep';
+import { INITIAL_WIZARD, wizardReducer } from './wizardState';
 
 const WIZARD_DRAFT = 'lumagrid.wizardDraft';
 
@@ -87,11 +81,11 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   // A reload of the page mid-wizard comes back to the step and the answers given so far.
   const [draft] = useState(() => readWizardDraft());
-  const [step, setStep] = useState(draft?.step ?? STEP_CATEGORIES);
-  const [answers, setAnswers] = useState<BusinessProfileRecord>(draft?.answers ?? EMPTY_ANSWERS);
-  const [hexField, setHexField] = useState(draft?.hexField ?? DEFAULT_COLOR);
-  const [picker, setPicker] = useState<PickerPosition>(draft?.picker ?? DEFAULT_PICKER);
-  const [messages, setMessages] = useState({ nameMessage: '', emailMessage: '' });
+  const [wizard, send] = useReducer(wizardReducer, draft, (saved) =>
+    saved ? { ...INITIAL_WIZARD, ...saved } : INITIAL_WIZARD,
+  );
+  const { step, answers, hexField, picker, messages } = wizard;
+  const setStep = (to: number) => send({ type: 'goTo', step: to });
   // The functions slice keeps its last error until something unrelated clears it, so an error
   // counts here only when it arrived after this visit's own generating; the owner can retry.
   const [generatedOver, setGeneratedOver] = useState<{ error: unknown } | null>(null);
@@ -105,22 +99,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [seenPost, setSeenPost] = useState<unknown>(UNSEEN);
   const [seenProfile, setSeenProfile] = useState<unknown>(UNSEEN);
   if (post !== seenPost || profile !== seenProfile) {
-    let nextStep = step;
     if (post !== seenPost) {
       setSeenPost(post);
-      if (post) nextStep = STEP_RESULT;
+      if (post) setStep(STEP_RESULT);
     }
     if (profile !== seenProfile) {
       setSeenProfile(profile);
-      if (isPresentProfile(profile)) {
-        const filled = answersFromProfile(profile);
-        setAnswers(filled);
-        setHexField(filled.color);
-        setPicker(pickerPositionOf(filled.color));
-        nextStep = STEP_THEME;
-      }
+      if (isPresentProfile(profile)) send({ type: 'fill', profile });
     }
-    if (nextStep !== step) setStep(nextStep);
   }
 
   useEffect(() => {
@@ -151,18 +137,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     setStep(to);
   };
 
-  const update = (change: Partial<BusinessProfileRecord>) =>
-    setAnswers((current) => ({ ...current, ...change }));
-
-  const setColor = (color: string, position: PickerPosition) => {
-    update({ color });
-    setHexField(color);
-    setPicker(position);
-  };
-
   const generate = () => {
+    send({ type: 'checkSalonInfo' });
     const checked = checkSalonInfo(answers.businessName, answers.userEmail);
-    setMessages(checked);
     if (checked.nameMessage || checked.emailMessage) return;
     const record = buildProfile(answers);
     setGeneratedOver({ error });
@@ -217,7 +194,6 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   }
 
   const back = step > STEP_CATEGORIES ? () => stepBack(step - 1) : undefined;
-  const nextStep = () => setStep(step + 1);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -226,20 +202,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         {step === STEP_CATEGORIES ? (
           <CategoriesStep
             chosen={answers.services}
-            onToggle={(id) => update({ services: toggleChoice(answers.services, id) })}
+            onToggle={(id) => send({ type: 'toggleCategory', id })}
           />
         ) : null}
         {step === STEP_SERVICES ? (
           <ServicesStep
             categories={answers.services}
             chosen={answers.specializedServices}
-            onToggle={(id) =>
-              update({ specializedServices: toggleChoice(answers.specializedServices, id) })
-            }
+            onToggle={(id) => send({ type: 'toggleService', id })}
           />
         ) : null}
         {step === STEP_THEME ? (
-          <ThemeStep chosen={answers.theme} onChoose={(theme) => update({ theme })} />
+          <ThemeStep
+            chosen={answers.theme}
+            onChoose={(theme) => send({ type: 'chooseTheme', theme })}
+          />
         ) : null}
         {step === STEP_COLOR ? (
           <ColorStep
@@ -248,38 +225,35 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             picker={picker}
             pickerHeight={height / 3}
             small={small}
-            onHexInput={(input) => {
-              const typed = typeHex(input);
-              if (!typed) return;
-              setHexField(typed.hexField);
-              if (typed.color && typed.picker) {
-                update({ color: typed.color });
-                setPicker(typed.picker);
-              }
-            }}
-            onHue={(hue) => {
-              const position = { ...picker, hue };
-              setColor(colorOfPosition(position), position);
-            }}
-            onSatVal={(saturation, value) => {
-              const position = { ...picker, saturation, value };
-              setColor(colorOfPosition(position), position);
-            }}
-            onFavorite={(color) => setColor(color, pickerPositionOf(color))}
+            onHexInput={(input) => send({ type: 'hexInput', input })}
+            onHue={(hue) => send({ type: 'hue', hue })}
+            onSatVal={(saturation, value) => send({ type: 'satVal', saturation, value })}
+            onFavorite={(color) => send({ type: 'favorite', color })}
           />
         ) : null}
         {step === STEP_SALON_INFO ? (
           <SalonInfoStep
             answers={answers}
             messages={messages}
-            onChange={update}
+            onChange={(change) => send({ type: 'edit', change })}
             onGenerate={generate}
           />
         ) : null}
       </View>
       {step < STEP_SALON_INFO ? (
         <View style={styles.footer}>
-          <GradientButton text="NEXT STEP" onPress={nextStep} next fill paddingWrapper="14 0" />
+          {messages.choiceMessage ? (
+            <Text testID="step-message" accessibilityRole="alert" style={styles.message}>
+              {messages.choiceMessage}
+            </Text>
+          ) : null}
+          <GradientButton
+            text="NEXT STEP"
+            onPress={() => send({ type: 'next' })}
+            next
+            fill
+            paddingWrapper="14 0"
+          />
         </View>
       ) : null}
     </SafeAreaView>
@@ -291,4 +265,11 @@ const styles = StyleSheet.create({
   retry: { position: 'absolute', left: 24, right: 24, bottom: 48 },
   body: { flex: 1 },
   footer: { paddingHorizontal: 24, paddingVertical: 16 },
+  message: {
+    marginBottom: 8,
+    color: '#c62828',
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    textAlign: 'center',
+  },
 });

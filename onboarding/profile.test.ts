@@ -53,7 +53,9 @@ describe('salon info checks', () => {
   test.each([
     ['   ', 'jane@salon.com', 'Name is required', ''],
     ['  x  ', 'jane@salon.com', '', ''],
-    ['Glow', 'jane@salon', '', 'Email is required'],
+    ['Glow', 'jane@salon', '', 'Enter a valid e-mail address'],
+    ['Glow', 'jane@salon.com ', '', 'Enter a valid e-mail address'],
+    ['Glow', '   ', '', 'Email is required'],
     ['', '', 'Name is required', 'Email is required'],
     ['\t\n', 'x@y.zz', 'Name is required', ''],
   ])('name %p, e-mail %p', (name, email, nameMessage, emailMessage) => {

@@ -1,5 +1,6 @@
 // The business profile record and the wizard's rules that do not depend on the screen.
 import { hexToHSV, isHexColor } from '../compose/colors';
+import { servicesOfCategories } from './catalog';
 
 export type IdEntry = { id: string };
 
@@ -64,15 +65,33 @@ export interface SalonInfoMessages {
 export function checkSalonInfo(businessName: string, userEmail: string): SalonInfoMessages {
   return {
     nameMessage: /\S/.test(businessName) ? '' : 'Name is required',
-    emailMessage: isEmail(userEmail) ? '' : 'Email is required',
+    emailMessage: isEmail(userEmail)
+      ? ''
+      : /\S/.test(userEmail)
+        ? 'Enter a valid e-mail address'
+        : 'Email is required',
   };
+}
+
+/** The chosen services that belong to a chosen category; the others are no longer offered. */
+export function servicesOfChosen(
+  categories: readonly IdEntry[],
+  chosen: readonly IdEntry[],
+): IdEntry[] {
+  const offered = new Set(
+    servicesOfCategories(categories.map((entry) => entry.id)).map((entry) => String(entry.id)),
+  );
+  return chosen.filter((entry) => offered.has(entry.id));
 }
 
 export function buildProfile(answers: BusinessProfileRecord): BusinessProfileRecord {
   // Field order matters: storage and the wire keep it.
   return {
     services: answers.services.map(({ id }) => ({ id })),
-    specializedServices: answers.specializedServices.map(({ id }) => ({ id })),
+    // A profile filled in before unticking dropped services may still hold them.
+    specializedServices: servicesOfChosen(answers.services, answers.specializedServices).map(
+      ({ id }) => ({ id }),
+    ),
     theme: answers.theme,
     color: answers.color,
     websiteUrl: answers.websiteUrl,

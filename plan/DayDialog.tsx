@@ -16,7 +16,7 @@ export interface DayDialogProps {
 export function DayDialog({ visible, day, onClose }: DayDialogProps) {
   const entry = day?.entry;
   return (
-    <ModalWrapper visible={visible && day !== null}>
+    <ModalWrapper visible={visible && day !== null} onOutside={onClose}>
       <Pressable testID="plan-dialog-backdrop" style={styles.backdrop} onPress={onClose}>
         <Pressable testID="plan-dialog" style={styles.panel} onPress={onClose}>
           <Text style={styles.title}>{postTypeName(entry?.postType) ?? ''}</Text>

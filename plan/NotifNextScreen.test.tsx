@@ -210,7 +210,7 @@ describe('the waiting screen', () => {
     await act(async () => {
       store.dispatch(fulfilled(GET_NEXT_POST, { data: { data: next } }));
     });
-    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('47:00:00');
+    expect(screen.getByTestId('reminder-countdown')).toHaveTextContent('1 d 23:00:00');
     expect(
       reminders.scheduled.slice(2).map((r) => [r.at - NOW, JSON.parse(String(r.userInfo.id))]),
     ).toEqual([

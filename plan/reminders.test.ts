@@ -28,8 +28,11 @@ describe('countdown and due rules', () => {
   test.each([
     ['due in 90 s', iso(NOW + 90_000), 90, '00:01:30', 1],
     ['due in 90.9 s (cut towards zero)', iso(NOW + 90_900), 90, '00:01:30', 1],
-    ['due in 25 h', iso(NOW + 25 * 3_600_000), 90_000, '25:00:00', 1],
-    ['due in 100 h', iso(NOW + 100 * 3_600_000), 360_000, '100:00:00', 1],
+    ['due in 25 h', iso(NOW + 25 * 3_600_000), 90_000, '1 d 01:00:00', 1],
+    ['due in 100 h', iso(NOW + 100 * 3_600_000), 360_000, '4 d 04:00:00', 1],
+    ['due in a second under a day', iso(NOW + 86_399_000), 86_399, '23:59:59', 1],
+    ['due in exactly a day', iso(NOW + 86_400_000), 86_400, '1 d 00:00:00', 1],
+    ['due in 52:39:35', iso(NOW + 189_575_000), 189_575, '2 d 04:39:35', 1],
     ['due in 1 h 2 min 3 s', iso(NOW + 3_723_000), 3723, '01:02:03', 1],
     ['passed an hour ago', iso(NOW - 3_600_000), 0, '00:00:00', 0],
     ['exactly now', iso(NOW), 0, '00:00:00', 0],

@@ -48,10 +48,12 @@ export function countdownStart(now: number, postingTime: number | null): number 
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** hh:mm:ss, the hours whole and unbounded (100:00:00 is a bit over four days). */
+/** hh:mm:ss, and from a whole day on "N d hh:mm:ss", which reads at a glance. */
 export function formatCountdown(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  const days = Math.floor(s / 86_400);
+  const clock = `${two(Math.floor((s % 86_400) / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return days > 0 ? `${days} d ${clock}` : clock;
 }
 
 /** What the waiting screen reads of the current post for its reminders. */

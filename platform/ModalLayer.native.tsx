@@ -8,6 +8,8 @@ export function ModalLayer({
   visible: boolean;
   /** Named on the web, where the layer is a dialog element; a phone names its content. */
   label?: string;
+  /** Only the web's layer has room beside its content; a phone's content fills the screen. */
+  onOutside?: () => void;
   children: ReactNode;
 }) {
   return (

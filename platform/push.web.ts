@@ -4,8 +4,26 @@ import { getMessaging, getToken, isSupported, onMessage } from 'firebase/messagi
 import type { PushMessaging } from './facilities';
 import type { Settings } from './settings';
 
-// A browser gets a push token only with the build's VAPID key and the messaging service worker;
-// without them there is no token, so nothing is registered.
+/** The messaging service worker the web build serves from its root. */
+export const PUSH_WORKER_URL = '/firebase-messaging-sw.js';
+// Firebase's own scope for it, so the worker never takes over the app's pages.
+export const PUSH_WORKER_SCOPE = '/firebase-cloud-messaging-push-scope';
+
+let worker: Promise<ServiceWorkerRegistration | null> | null = null;
+
+/** Registers the push worker once per page; null where the browser has no service workers. */
+export function registerPushWorker(): Promise<ServiceWorkerRegistration | null> {
+  if (!worker) {
+    const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    worker = container
+      ? container.register(PUSH_WORKER_URL, { scope: PUSH_WORKER_SCOPE }).catch(() => null)
+      : Promise.resolve(null);
+  }
+  return worker;
+}
+
+// A browser gets a push token only with the build's VAPID key, the messaging service worker and
+// the owner's permission; without them there is no token, so nothing is registered.
 export function createPushMessaging(app: FirebaseApp, settings: Settings): PushMessaging {
   const vapidKey = settings.firebase.vapidKey;
   const messaging = vapidKey
@@ -16,6 +34,7 @@ export function createPushMessaging(app: FirebaseApp, settings: Settings): PushM
     : Promise.resolve(null);
   return {
     async requestPermission() {
+      void registerPushWorker();
       if (typeof Notification === 'undefined') return 'denied';
       const answer = await Notification.requestPermission();
       return answer === 'granted' ? 'authorized' : 'denied';
@@ -23,11 +42,12 @@ export function createPushMessaging(app: FirebaseApp, settings: Settings): PushM
     // The browser SDK issues tokens only when asked; there is nothing to switch on.
     setAutoInitEnabled: async () => undefined,
     async getToken() {
+      const registration = await registerPushWorker();
       const m = await messaging;
-      if (!m || !vapidKey) return null;
+      if (!m || !vapidKey || !registration) return null;
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
       try {
-        return (await getToken(m, { vapidKey })) || null;
+        return (await getToken(m, { vapidKey, serviceWorkerRegistration: registration })) || null;
       } catch {
         return null;
       }

@@ -18,7 +18,8 @@ export function FbLoader({ name }: { name: string | null | undefined }) {
         <Image source={LOGO} style={styles.logo} />
       </TurningView>
       <Text style={styles.text}>
-        {`Please wait while we publish the post to ${name || 'Your Page Name'}...`}
+        {/* Until the login has named the Page there is only the connecting to tell. */}
+        {name ? `Please wait while we publish the post to ${name}...` : 'Connecting to Facebook…'}
       </Text>
     </View>
   );

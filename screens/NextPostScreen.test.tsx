@@ -70,7 +70,7 @@ describe('publishing to Facebook', () => {
     const [capture, post, message] = jest.mocked(publishPhoto).mock.calls[0];
     expect(capture).toEqual({ fileName: 'Meettheteam', data: expect.stringMatching(/capture-2/) });
     expect(post).toEqual(samplePost());
-    expect(message).toBe('Say hello to us. \n #team #salon');
+    expect(message).toBe('Say hello to us.\n #team #salon');
   });
 
   test('the capture copy is built a moment after the picture is ready, not with it', async () => {
@@ -216,7 +216,7 @@ describe('publication results and the share dialog', () => {
     await waitFor(() => expect(shareToIG).toHaveBeenCalledTimes(1), { timeout: 2000 });
     const flow = jest.mocked(shareToIG).mock.calls[0][2];
     expect(flow).toMatchObject({
-      caption: 'Say hello to us. ',
+      caption: 'Say hello to us.',
       hashtags: '#team #salon',
       fileName: 'Meettheteam',
       sharedToIG: false,
@@ -397,7 +397,7 @@ describe("the owner's words", () => {
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
     await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us. \n #mine #only');
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('Say hello to us.\n #mine #only');
   });
 
   test('after NEXT POST and back, the next post goes out with its own caption', async () => {
@@ -427,7 +427,7 @@ describe("the owner's words", () => {
     await screen.findByTestId('capture-composer', {}, { timeout: 2000 });
     await fireEvent.press(screen.getByText('POST ON FACEBOOK'));
     await waitFor(() => expect(publishPhoto).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week. \n #week');
+    expect(jest.mocked(publishPhoto).mock.calls[0][2]).toBe('A new week.\n #week');
   });
 });
 

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { main_screen_post_types, tileImage } from '../onboarding/catalog';
 import { useWindowMetrics } from '../platform/windowMetrics';
+import { fitOneLine } from '../ui/textFit';
 import { TileCard } from './TileCard';
 
 const TILE_KEYS = Object.keys(main_screen_post_types)
@@ -33,6 +34,9 @@ export function PostTypeTiles({ categories, onOpen }: PostTypeTilesProps) {
       {TILE_KEYS.map((key, n) => {
         const label = main_screen_post_types[key];
         const element = categories[n + 1];
+        // A label's longest word (such as "Motivation/Quote") never breaks: it sets the size.
+        const longest = label.split(/\s+/).reduce((a, b) => (b.length > a.length ? b : a), '');
+        const size = Math.min(labelSize, fitOneLine(longest, tileWidth - 16, 20, 11));
         return (
           <View key={key} style={styles.cell}>
             <TileCard
@@ -42,7 +46,7 @@ export function PostTypeTiles({ categories, onOpen }: PostTypeTilesProps) {
               newCount={(element as { new?: unknown } | undefined)?.new}
               width={tileWidth}
               height={155}
-              labelStyle={{ fontSize: labelSize }}
+              labelStyle={{ fontSize: size }}
               onPress={() => onOpen?.({ image: String(key), postType: label, postData: element })}
             />
           </View>

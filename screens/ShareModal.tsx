@@ -142,6 +142,7 @@ export function ShareModal(props: ShareModalProps) {
     <ModalWrapper
       visible={shareFlow !== ''}
       label={view === 'igTip' || view === 'fbTip' ? 'Tip' : 'Well done!'}
+      onOutside={() => press('backdrop')}
     >
       <View style={styles.screen} testID="share-modal">
         <Pressable

@@ -62,7 +62,11 @@ const postFor = (postId: string, options: { isNew?: boolean; pictures?: boolean 
   postData: {},
 });
 
-const item = (postId: string) => ({ postId, PostInstruction: `About ${postId}`, PostType: 7 });
+const item = (postId: string, PostType: unknown = 5) => ({
+  postId,
+  PostInstruction: `About ${postId}`,
+  PostType,
+});
 
 const category = (
   next: unknown,
@@ -79,9 +83,16 @@ interface Setup {
   known?: Record<string, ReturnType<typeof postFor>>;
   /** An earlier next post screen left on the stack beneath. */
   nextPostBeneath?: boolean;
+  /** The category's display name. */
+  postType?: string;
 }
 
-async function renderSuggestions({ postData, known = {}, nextPostBeneath = false }: Setup) {
+async function renderSuggestions({
+  postData,
+  known = {},
+  nextPostBeneath = false,
+  postType = 'Promotion',
+}: Setup) {
   const services = createFakeServices({
     backendAnswers: {
       getNextPost: async (payload) => {
@@ -105,7 +116,7 @@ async function renderSuggestions({ postData, known = {}, nextPostBeneath = false
                     { name: NEXT_POST_SCREEN },
                     {
                       name: SUGGESTED_POSTS_SCREEN,
-                      params: { image: '7', postType: 'Promotion', postData },
+                      params: { image: '7', postType, postData },
                     },
                   ],
                 }
@@ -117,7 +128,7 @@ async function renderSuggestions({ postData, known = {}, nextPostBeneath = false
               name={SUGGESTED_POSTS_SCREEN}
               component={SuggestedPostsScreen}
               options={SUGGESTED_POSTS_SCREEN_OPTIONS}
-              initialParams={{ image: '7', postType: 'Promotion', postData }}
+              initialParams={{ image: '7', postType, postData }}
             />
             <Stack.Screen name={NEXT_POST_SCREEN} component={NextPostPlaceholder} />
           </Stack.Navigator>
@@ -320,6 +331,25 @@ test('the texts of the screen and of a details dialog', async () => {
     'About b',
     'CREATE THIS POST',
   ]);
+});
+
+test.each([
+  ['its own post type', item('t', 3), 'Client Testimonial'],
+  [
+    'the type name the backend gave',
+    { ...item('t', 3), postTypeName: 'Testimonial' },
+    'Testimonial',
+  ],
+  ['a two-line type name, on one line', item('t', 6), 'Special Offer'],
+  ['the category when it names no type', item('t', null), 'Featured'],
+])('a details dialog is titled by %s', async (_name, suggestion, title) => {
+  await renderSuggestions({
+    postData: category([suggestion]),
+    known: { t: postFor('t') },
+    postType: 'Featured',
+  });
+  await fireEvent.press(screen.getByTestId('suggestion-info-t'));
+  expect(textsIn(screen.getByTestId('suggestion-dialog'))[0]).toBe(title);
 });
 
 describe('creating a post', () => {

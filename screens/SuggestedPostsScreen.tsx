@@ -61,6 +61,7 @@ function items(value: unknown): SuggestionItem[] {
         postId: id,
         PostInstruction: typeof instruction === 'string' ? instruction : '',
         PostType: item.PostType,
+        postTypeName: item.postTypeName,
       },
     ];
   });
@@ -130,6 +131,7 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
           uid={uid}
           userColor={userColor}
           queue={queue}
+          categoryName={title}
           fallbackPicture={typePicture(item, picture)}
           onCreate={create}
         />

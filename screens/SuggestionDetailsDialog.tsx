@@ -6,21 +6,24 @@ import { fonts, INK } from '../ui/theme';
 
 export interface SuggestionDetailsDialogProps {
   visible: boolean;
+  /** The suggestion's category. */
+  title: string;
   instruction: string;
   onClose: () => void;
   /** Absent while the suggestion's post is not in hand: there is nothing to create yet. */
   onCreate?: () => void;
 }
 
-/** A suggestion's description; the same title for every category. */
+/** A suggestion's description under the name of its category. */
 export function SuggestionDetailsDialog({
   visible,
+  title,
   instruction,
   onClose,
   onCreate,
 }: SuggestionDetailsDialogProps) {
   return (
-    <ModalWrapper visible={visible} label="Promotion">
+    <ModalWrapper visible={visible} label={title} onOutside={onClose}>
       <Pressable
         testID="suggestion-dialog-backdrop"
         accessibilityLabel="Close"
@@ -29,7 +32,7 @@ export function SuggestionDetailsDialog({
       >
         <Pressable testID="suggestion-dialog" style={styles.card} onPress={() => undefined}>
           <Text style={styles.title} accessibilityRole="header">
-            Promotion
+            {title}
           </Text>
           <Text style={styles.instruction}>{instruction}</Text>
           {onCreate ? (

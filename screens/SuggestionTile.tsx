@@ -15,6 +15,7 @@ import { adjustToWidth } from '../compose/colors';
 import { coverWidth } from '../compose/geometry';
 import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
 import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
@@ -30,6 +31,7 @@ export interface SuggestionItem {
   postId: string | number;
   PostInstruction: string;
   PostType?: unknown;
+  postTypeName?: unknown;
 }
 
 /** The part of the scroll area on screen, in content coordinates; null before it is measured. */
@@ -47,6 +49,8 @@ export interface SuggestionTileProps {
   uid: string | null;
   userColor?: string;
   queue: PreviewQueue;
+  /** The screen's category, the details' title when the suggestion names no type of its own. */
+  categoryName?: string;
   /** The row the tile sits in: the same suggestion may show in two rows, each with its turn. */
   row?: string;
   /** Shown when the suggestion's post cannot be had. */
@@ -59,6 +63,16 @@ type Fetched =
   | { state: 'waiting' }
   | { state: 'failed' }
   | { state: 'held'; result: { data: unknown }; post: Post };
+
+/** The suggestion's own post type, on one line; else the category it is listed in. */
+export function suggestionTitle(item: SuggestionItem, categoryName?: string): string {
+  const type = item.PostType;
+  const own =
+    (typeof item.postTypeName === 'string' && item.postTypeName.trim() ? item.postTypeName : '') ||
+    (typeof type === 'number' || typeof type === 'string' ? postTypeName(type) : undefined);
+  const name = own || categoryName || '';
+  return name.replace(/\s+/g, ' ').trim() || 'Suggestion';
+}
 
 /** Previews a tile ahead of the scroll position are started before it shows. */
 const LOOK_AHEAD = TILE_HEIGHT;
@@ -193,7 +207,8 @@ export function SuggestionTile(props: SuggestionTileProps) {
           <Image
             source={{ uri: `data:image/png;base64,${picture}` }}
             style={styles.fill}
-            resizeMode="cover"
+            // The whole post, as it will be published: covering the tile cut its texts' ends.
+            resizeMode="contain"
             testID={`suggestion-preview-${key}`}
           />
         ) : null}
@@ -216,6 +231,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
       </Pressable>
       <SuggestionDetailsDialog
         visible={dialog}
+        title={suggestionTitle(item, props.categoryName)}
         instruction={item.PostInstruction}
         onClose={() => setDialog(false)}
         onCreate={held ? create : undefined}

@@ -48,7 +48,7 @@ describe("today's post on focus", () => {
     expect(cancelAllReminders).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('today-post-type')).toHaveTextContent('Get to Know Us');
     expect(screen.getByText('Introduce the people behind the business.')).toBeTruthy();
-    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY’S POST');
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
@@ -127,7 +127,7 @@ test('the texts of the screen, top to bottom', async () => {
     'Announcement',
     'Join the Community',
   ]);
-  expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
+  expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY’S POST');
 });
 
 describe("after today's post went out", () => {

@@ -45,7 +45,7 @@ describe("launches that lead to today's post", () => {
     await waitFor(() => expect(screen.getByTestId('today-post')).toBeTruthy(), { timeout: 4000 });
     // Only today's post is on the stack: the welcome screen is gone, not hidden beneath.
     expect(screen.queryByTestId('welcome-screen')).toBeNull();
-    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY’S POST');
     // Today's post clears the launch marker when it comes into focus.
     expect(store.getState().functions.foreground).toBeNull();
   });

@@ -251,7 +251,8 @@ describe('publish buttons and the publishing view', () => {
 
   test.each([
     ['Salon Page', 'Please wait while we publish the post to Salon Page...'],
-    [null, 'Please wait while we publish the post to Your Page Name...'],
+    [null, 'Connecting to Facebook…'],
+    ['', 'Connecting to Facebook…'],
   ])('FbLoader for %j', async (name, text) => {
     await renderWithApp(<FbLoader name={name} />);
     expect(screen.getByText(text)).toBeTruthy();

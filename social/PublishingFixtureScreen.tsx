@@ -233,7 +233,9 @@ export function PublishingFixtureScreen(_props: Props) {
       </View>
       {isPendingFb ? (
         <Text testID="fixture-publishing" style={styles.note}>
-          {`Please wait while we publish the post to ${pageName ?? 'Your Page Name'}...`}
+          {pageName
+            ? `Please wait while we publish the post to ${pageName}...`
+            : 'Connecting to Facebook…'}
         </Text>
       ) : null}
       {shareFlow === 'IG' ? (

@@ -1,9 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { GridIcon } from './icons/GridIcon';
 import { Calendar, Community, ContactUs, RecreateThemeIcon, Share } from './icons/MenuIcons';
+import { ProfileReadyContext } from './menuScope';
 import { ModalWrapper } from './ModalWrapper';
 import { fonts, INK } from './theme';
 
@@ -25,6 +26,8 @@ interface Entry {
   Icon: ComponentType<{ size?: number }>;
   run: () => void;
   closes: boolean;
+  /** Shown only once a business profile exists. */
+  needsProfile?: boolean;
 }
 
 export interface AppMenuProps {
@@ -41,11 +44,13 @@ export interface AppMenuProps {
 export function AppMenu(props: AppMenuProps) {
   const { visible, top, navigation, onClose, header, headerHeight = 0 } = props;
   const { links, share, settings } = useServices();
-  const entries: Entry[] = [
+  const profileReady = useContext(ProfileReadyContext);
+  const allEntries: Entry[] = [
     {
       label: 'Monthly Posts Plan',
       Icon: Calendar,
       closes: true,
+      needsProfile: true,
       run: () => navigation.navigate(YOUR_CALENDAR),
     },
     {
@@ -77,11 +82,13 @@ export function AppMenu(props: AppMenuProps) {
       label: 'Recreate Theme',
       Icon: RecreateThemeIcon,
       closes: true,
+      needsProfile: true,
       run: () => navigation.navigate(PROFILE_SCREEN),
     },
   ];
+  const entries = allEntries.filter((entry) => profileReady || !entry.needsProfile);
   return (
-    <ModalWrapper visible={visible}>
+    <ModalWrapper visible={visible} label="Menu" onOutside={onClose}>
       <Pressable testID="menu-backdrop" style={StyleSheet.absoluteFill} onPress={onClose}>
         <View style={styles.clear} />
         <View style={styles.dim} />
@@ -89,11 +96,13 @@ export function AppMenu(props: AppMenuProps) {
       <View
         style={[styles.panel, { top, paddingTop: 12 + Math.max(0, headerHeight - top) }]}
         testID="menu-panel"
+        role="menu"
       >
         {entries.map(({ label, Icon, run, closes }) => (
           <Pressable
             key={label}
             accessibilityRole="menuitem"
+            accessibilityLabel={label}
             style={styles.entry}
             onPress={() => {
               if (closes) onClose();

@@ -6,16 +6,19 @@ import { ModalLayer } from '../platform/ModalLayer';
 export function ModalWrapper({
   visible,
   label,
+  onOutside,
   children,
 }: {
   visible: boolean;
   /** The dialog's name for assistive technology. */
   label?: string;
+  /** What a tap outside the content does where the layer is wider than it (a desktop window). */
+  onOutside?: () => void;
   children?: ReactNode;
 }) {
   if (!visible) return null;
   return (
-    <ModalLayer visible label={label}>
+    <ModalLayer visible label={label} onOutside={onOutside}>
       {children}
     </ModalLayer>
   );

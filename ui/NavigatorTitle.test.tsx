@@ -19,7 +19,7 @@ describe('NavigatorTitle', () => {
   test('shows the route name as title when none is given, in capitals', async () => {
     const { props, services } = setup({ routeName: 'TODAY`S POST' });
     await renderWithApp(<NavigatorTitle {...props} />, { services });
-    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY`S POST');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('TODAY’S POST');
     await renderWithApp(<NavigatorTitle {...props} title="Loading" />, { services });
     expect(screen.getByTestId('header-title')).toHaveTextContent('LOADING');
   });

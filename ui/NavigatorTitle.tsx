@@ -32,7 +32,7 @@ export function NavigatorTitle({
   const small = useSmallScreen();
   const compact = platform !== undefined;
   const ink = black ? WHITE : INK;
-  const shown = menuOpen ? 'MENU' : (title ?? routeName ?? '');
+  const shown = menuOpen ? 'MENU' : (title ?? titleOfRoute(routeName));
   const { width } = useWindowMetrics();
   // The title keeps its size where it fits between the two side buttons, else shrinks to fit.
   const titleSize = fitOneLine(
@@ -94,6 +94,14 @@ export function NavigatorTitle({
       />
     </>
   );
+}
+
+/**
+ * A route name as the header shows it. Stored data and reminders hold the names with a
+ * backtick for an apostrophe ("TODAY`S POST"); the owner reads a typographic one.
+ */
+export function titleOfRoute(routeName: string | undefined): string {
+  return (routeName ?? '').replace(/`/g, '’');
 }
 
 const ROW_PADDING = 16;

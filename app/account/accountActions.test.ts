@@ -76,13 +76,14 @@ describe('registerUser and loginUser', () => {
     });
   });
 
-  test('second start: the creation fails as existing, the sign-in with the kept secret follows', async () => {
+  test('second start: the kept secret signs in, with no sign-up request first', async () => {
     const services = fakes({
       accounts: { [EMAIL]: { password: kept1.password, uid: 'uid-7' } },
       protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) },
     });
     const store = recordingStore(services);
     await store.dispatch(registerUser());
+    expect(services.record.calls.filter((c) => c.startsWith('auth.'))).toEqual(['auth.signIn']);
     expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_AUTH_FULFILLED']);
     expect(store.getState().user.user?.uid).toBe('uid-7');
     expect(tokenCalls(services)).toEqual([
@@ -123,6 +124,39 @@ describe('registerUser and loginUser', () => {
     await store.dispatch(registerUser());
     expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_AUTH_FULFILLED']);
     expect(kept(services)).toEqual(kept1);
+  });
+
+  test.each([
+    ['no network', { code: 'auth/network-request-failed', message: 'offline' }, ['auth.signIn']],
+    ['too many attempts', { code: 'auth/too-many-requests', message: 'later' }, ['auth.signIn']],
+  ])('a kept secret whose sign-in fails for %s signs nobody up', async (_n, failure, calls) => {
+    const services = fakes({
+      accounts: { [EMAIL]: { password: kept1.password, uid: 'uid-7' } },
+      protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) },
+    });
+    services.auth.signIn = async () => {
+      services.record.calls.push('auth.signIn');
+      throw failure;
+    };
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(services.record.calls.filter((c) => c.startsWith('auth.'))).toEqual(calls);
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_LOG_IN_REJECTED']);
+    expect(store.getState().user.error).toEqual(failure);
+  });
+
+  test('a kept secret whose account the service no longer knows makes it again', async () => {
+    const services = fakes({ protectedStored: { [DEVICE_ACCOUNT]: JSON.stringify(kept1) } });
+    const store = recordingStore(services);
+    await store.dispatch(registerUser());
+    expect(services.record.calls.filter((c) => c.startsWith('auth.'))).toEqual([
+      'auth.signIn',
+      'auth.createUser',
+    ]);
+    expect(store.types()).toEqual(['USER_REG_PENDING', 'USER_REG_FULFILLED']);
+    expect(store.getState().user.user).toEqual({ uid: 'uid-1', email: EMAIL });
+    expect(kept(services)).toEqual(kept1);
+    expect(tokenCalls(services)).toHaveLength(1);
   });
 
   test('a failed sign-in lands in the user error through USER_LOG_IN', async () => {
@@ -334,7 +368,7 @@ describe('an action that needs the account while it signs in', () => {
     jest.useFakeTimers();
     try {
       const services = existing();
-      services.auth.createUser = () => new Promise(() => undefined);
+      services.auth.signIn = () => new Promise(() => undefined);
       const store = recordingStore(services);
       void store.dispatch(registerUser());
       const action = store.dispatch(getNextPost());

@@ -26,6 +26,13 @@ const WRONG_CREDENTIALS = new Set([
   'auth/invalid-login-credentials',
 ]);
 
+// What it answers when no account has the e-mail, or cannot tell that from a wrong password.
+const NO_SUCH_ACCOUNT = new Set([
+  'auth/user-not-found',
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+]);
+
 const NO_STORED_ACCOUNT = {
   code: 'auth/no-stored-account',
   message: 'This device keeps no account secret.',
@@ -47,10 +54,11 @@ async function deviceAccount(services: Services): Promise<StoredAccount> {
 }
 
 /**
- * Creates the device's account; at every start after the first it exists, and signs in. The
- * password is a random secret kept in protected storage. When the device's e-mail is taken but
- * no secret was ever confirmed here (the app was reinstalled and its secret went with it), the
- * device gets a new account of its own under a suffixed e-mail.
+ * Signs the device's account in, or creates it when it must. A secret confirmed here opens the
+ * account at once; only when the service knows no such account is it made again. Otherwise the
+ * account is created; when its e-mail is taken the kept secret is tried, and when that does not
+ * open it (the app was reinstalled and its secret went with it) the device gets a new account
+ * of its own under a suffixed e-mail. The password is a random secret kept in protected storage.
  */
 export const registerUser =
   (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
@@ -76,6 +84,24 @@ async function createOrSignIn(
     // without protected storage or random bytes there is no secret to use: wait for the observer
     return;
   }
+  // Every start after the first: sign in, with no sign-up request that must fail first.
+  let signInFailure: unknown = null;
+  if (account.confirmed) {
+    try {
+      const opened = await services.auth.signIn(account.email, account.password);
+      dispatch(fulfilled(USER_AUTH, opened));
+      signedIn();
+      await registerPushToken(services, opened.uid);
+      return;
+    } catch (error) {
+      if (!NO_SUCH_ACCOUNT.has(errorCode(error) as string)) {
+        dispatch(rejected(USER_LOG_IN, error));
+        return;
+      }
+      // Gone from the service (or not told apart from a wrong secret): make it again below.
+      signInFailure = error;
+    }
+  }
   for (let attempt = 0; attempt < 2; attempt++) {
     let created;
     try {
@@ -88,7 +114,8 @@ async function createOrSignIn(
       }
       if (code !== 'auth/email-already-in-use') return; // no network...: the observer reports
       if (account.confirmed) {
-        await dispatch(loginUser(signedIn));
+        // It exists, and the kept secret has just failed to open it.
+        dispatch(rejected(USER_LOG_IN, signInFailure ?? error));
         return;
       }
       // Taken before this install confirmed it: ours if the kept secret opens it.

@@ -4,6 +4,7 @@
 // its box at 14 points in the composer's own fit rule, contrast, and pictures that leave their box
 // uncovered.
 import { createRequire } from 'node:module';
+import { renderCaption } from './app-caption.mjs';
 import { captionMarkers } from './post-schema.mjs';
 import {
   colourAt,
@@ -117,7 +118,12 @@ export function textProblems(text, kind) {
   return out;
 }
 
-/** The caption as the owner first sees it: phrases at their default, profile values filled. */
+/** The caption as the app publishes it before any edit: phrases at their default. */
+export function appCaption(text, profile) {
+  return renderCaption(text, {}, profile).caption;
+}
+
+/** The template read as written, pieces side by side: the library needs no mending either. */
 export function readCaption(text, profile) {
   const markers = captionMarkers(text);
   let out = '',
@@ -316,11 +322,14 @@ export function postFindings(post, profile, focus) {
       out.push(`${where}: contrast ${low.toFixed(2)} of ${colour} on ${behind} (needs ${need})`);
   }
   const pd = post.postData;
-  const caption = readCaption(pd.PostText, profile);
-  add(
-    'caption',
-    textProblems(caption, kind).map((p) => `${p} in "${caption.replace(/\n/g, ' / ')}"`),
-  );
+  for (const [where, caption] of [
+    ['caption as published', appCaption(pd.PostText, profile)],
+    ['caption as written', readCaption(pd.PostText, profile)],
+  ])
+    add(
+      where,
+      textProblems(caption, kind).map((p) => `${p} in "${caption.replace(/\n/g, ' / ')}"`),
+    );
   for (const m of captionMarkers(pd.PostText))
     if (m.textSegment) {
       const options = m.textSegment.textOptions.split('\n').filter(Boolean);

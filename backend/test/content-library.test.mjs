@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
-import { checkLibrary, postFindings, readCaption, textProblems } from './content-check.mjs';
+import {
+  appCaption,
+  checkLibrary,
+  postFindings,
+  readCaption,
+  textProblems,
+} from './content-check.mjs';
 import { alikePairs, MIN_DIFFERENCE, stockLists } from './stock-pictures.mjs';
 
 const require = createRequire(import.meta.url);
@@ -54,6 +60,7 @@ describe('content library as an owner reads it', () => {
       ['Visit undefined today', 'skin', /undefined/],
       ['Thank you for the the kind words', 'skin', /doubled word/],
       ['Thank you  for coming', 'skin', /doubled space/],
+      ['Find us in Beverly Hills !', 'skin', /space before punctuation/],
       ['It all started with a dream and a pair of scissors', 'waxing', /"scissors" in a waxing/],
       ["Shades we can't stop admiring", 'waxing', /"Shades" in a waxing/],
       ['A fresh coat of polish', 'hair', /"polish" in a hair/],
@@ -132,6 +139,20 @@ describe('post texts', () => {
     assert.equal(layer(post(0, 0, 10, null), 'businessName').value, 'Nail studio');
     const accented = post(0, 0, 10, owner({ businessName: 'Maison Lumière' }));
     assert.match(accented.postData.HashTags, /#maisonlumiere\b/);
+  });
+
+  it('are published by the app just as they are written', () => {
+    const site = owner({ websiteUrl: 'velvet.example', businessName: 'Zoe' });
+    for (const type of POST_TYPES)
+      for (let variant = 0; variant < variantCount(type); variant++)
+        for (const profile of [owner(), site]) {
+          const text = post(type, variant, 10, profile).postData.PostText;
+          assert.equal(
+            appCaption(text, profile),
+            readCaption(text, profile),
+            `t${type}v${variant}`,
+          );
+        }
   });
 
   it('keep a sentence that needs the website only when the owner has one', () => {

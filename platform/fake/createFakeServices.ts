@@ -143,8 +143,8 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     async signIn(email, password) {
       await step('auth.signIn');
       const account = accounts.get(email);
-      if (!account || account.password !== password)
-        throw { code: 'auth/wrong-password', message: 'no' };
+      if (!account) throw { code: 'auth/user-not-found', message: 'no such account' };
+      if (account.password !== password) throw { code: 'auth/wrong-password', message: 'no' };
       setCurrent({ uid: account.uid, email });
       return { uid: account.uid, email };
     },

@@ -7,7 +7,7 @@ const STYLE = `
   header h1 { margin: 0; font-size: 26px; }
   main { padding: 8px 24px 40px; line-height: 1.55; font-size: 15px; }
   h2 { font-size: 18px; margin-top: 28px; }
-  a { color: #2995E5; }
+  a { color: #1c6cab; }
   .card { background: #fff; border-radius: 12px; padding: 16px 20px; margin-top: 20px; }
 `;
 
