@@ -35,6 +35,15 @@ async function finishedWizard(page: Page, options: { trained?: boolean } = {}) {
   await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 60_000 });
 }
 
+const THEME_POSTS = [
+  [4, 'blossom'],
+  [3, 'artistic'],
+  [5, 'clean'],
+  [2, 'modern'],
+  [0, 'inspiring'],
+  [1, 'classic'],
+] as const;
+
 /** The welcome screen, the introduction and the wizard, ending on the posts plan. */
 async function firstStart(page: Page, w: Watch) {
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 30_000 });
@@ -55,6 +64,19 @@ async function firstStart(page: Page, w: Watch) {
   await page.getByText("MEN'S HAIRCUTS", { exact: true }).click();
   await page.getByText('NEXT STEP').click();
   await expect(page.getByText('Select a Tiles Theme for your Grid and Posts')).toBeVisible();
+  // Each theme is offered by its posts: a picture of posts drawn in it, loaded and shown.
+  for (const [id, name] of THEME_POSTS) {
+    const picture = page.getByTestId(`theme-posts-${id}`).locator('img');
+    await expect(picture).toHaveAttribute('src', new RegExp(`themes/${name}`));
+  }
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('theme-posts-4')
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.getByText('ARTISTIC').click();
   await page.getByText('NEXT STEP').click();
   await expect(page.getByText('Now let’s make this Theme yours!')).toBeVisible();
@@ -116,6 +138,10 @@ test("first start: introduction, wizard, theme, posts plan, then today's post", 
   await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
   await expect(shownTitle(page)).toHaveText('TODAY`S POST');
   await expect(page.getByText('CREATE NEW POST')).toBeVisible();
+  // Today's card holds today's post itself, composed and captured, not the type's picture.
+  const preview = page.getByTestId('today-post-preview').locator('img');
+  await expect(preview).toHaveAttribute('src', /^data:image\/png;base64,/, { timeout: 60_000 });
+  await expect(page.getByTestId('today-post-preview-fallback')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await shot(page, w, '07-today-post');
   expect(w.errors).toEqual([]);

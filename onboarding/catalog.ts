@@ -200,17 +200,20 @@ export const theme_types: readonly ThemeType[] = Object.freeze([
   { id: 1, title: 'CLASSIC', color: '#BFBABA' },
 ]);
 
-/** Theme pictures by display position, each in the base colour its name carries. */
+/** Theme pictures by display position: real posts of the library drawn in each theme. */
 export const theme_images: readonly Picture[] = Object.freeze([
-  require('../assets/images/Blossom_C4BBF0.png'),
-  require('../assets/images/Artistic_E4CBB7.png'),
-  require('../assets/images/Clean_ECDDD8.png'),
-  require('../assets/images/Modern_5D5D5D.png'),
-  require('../assets/images/Inspiring_D7E4F2.png'),
-  require('../assets/images/Classic_D3D0D0.png'),
+  require('../assets/images/themes/blossom.png'),
+  require('../assets/images/themes/artistic.png'),
+  require('../assets/images/themes/clean.png'),
+  require('../assets/images/themes/modern.png'),
+  require('../assets/images/themes/inspiring.png'),
+  require('../assets/images/themes/classic.png'),
 ]);
 
-/** Favourite colours in display order: the base colour of the theme picture at each position. */
+/** Width over height of the theme pictures. */
+export const THEME_IMAGE_ASPECT = 1640 / 1080;
+
+/** Favourite colours in display order: the base colour of the theme at each position. */
 export const favorite_colors: readonly string[] = Object.freeze([
   '#C4BBF0',
   '#E4CBB7',

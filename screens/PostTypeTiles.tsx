@@ -25,8 +25,9 @@ export function PostTypeTiles({ categories, onOpen }: PostTypeTilesProps) {
   const { width } = useWindowMetrics();
   if (!Array.isArray(categories)) return <ScrollView testID="post-type-tiles-empty" />;
   const tileWidth = (155 * width) / 375;
-  // 20 points, smaller only where the longest label ("Announcement") would not fit on one line.
-  const labelSize = Math.min(20, (tileWidth - 8) / 8.2);
+  // 20 points, smaller only where the longest label ("Announcement") would not fit on one line
+  // inside its backing.
+  const labelSize = Math.min(20, (tileWidth - 24) / 8.2);
   return (
     <View style={styles.wrap} testID="post-type-tiles">
       {TILE_KEYS.map((key, n) => {

@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // sized outright: in a browser a bundled picture otherwise keeps its own pixel size
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   composer: { position: 'absolute', top: 0, left: 0 },
   badge: {
     position: 'absolute',

@@ -1,10 +1,14 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Post } from '../compose/postRecord';
 import { fonts, INK, WHITE } from '../ui/theme';
 import { GiftIcon } from './artwork/networkIcons';
+import { ComposedPicture, fillStyle } from './ComposedPicture';
 
 export interface TileCardProps {
   picture: ImageSourcePropType | undefined;
+  /** A post drawn in place of the picture once composed. */
+  post?: Post | null;
   label: string;
   /** The category's count of suggestions new to the owner; a badge above 0. */
   newCount: unknown;
@@ -23,6 +27,7 @@ export function newCountOf(category: unknown): number {
 /** A suggestion category's card: its picture under a dark veil, the label and the NEW badge. */
 export function TileCard({
   picture,
+  post,
   label,
   newCount,
   onPress,
@@ -40,11 +45,28 @@ export function TileCard({
       style={[styles.card, { width, height }]}
     >
       <View style={styles.clip}>
-        {picture !== undefined ? (
-          <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {post ? (
+          <ComposedPicture
+            post={post}
+            fallback={picture}
+            align="top"
+            testID={`${testID ?? 'tile'}-preview`}
+          />
+        ) : picture !== undefined ? (
+          <Image
+            source={picture}
+            style={fillStyle}
+            resizeMode="cover"
+            testID={testID ? `${testID}-picture` : undefined}
+          />
         ) : null}
         <View style={styles.veil} />
-        <View style={[styles.labelBox, labelStyle.top !== undefined && { top: labelStyle.top }]}>
+        <View
+          style={[
+            styles.labelBox,
+            labelStyle.top !== undefined ? { top: labelStyle.top } : styles.labelLow,
+          ]}
+        >
           <Text style={[styles.label, { fontSize: labelStyle.fontSize }]}>{label}</Text>
         </View>
         {count > 0 ? (
@@ -69,9 +91,21 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.52)' },
+  // Light, so the picture reads; the label's own backing keeps white text at 4.5:1 on any picture.
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.12)' },
   labelBox: { position: 'absolute', left: 4, right: 4, alignItems: 'center' },
-  label: { color: WHITE, fontFamily: fonts.bold, textAlign: 'center' },
+  // below the picture's subject, which sits in the tile's upper middle
+  labelLow: { bottom: 10 },
+  label: {
+    color: WHITE,
+    fontFamily: fonts.bold,
+    textAlign: 'center',
+    backgroundColor: 'rgba(20, 20, 20, 0.72)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   badge: {
     position: 'absolute',
     top: 8,

@@ -101,7 +101,11 @@ test('shown before the device account is signed in, it loads once the account ar
 
 test('the texts of the screen, top to bottom', async () => {
   await renderPostStack({ routes: [{ name: TODAY_POST }], backendAnswers: answers() });
-  expect(textsIn(await shown())).toEqual([
+  const screenShown = await shown();
+  // Once its photo has loaded, today's post is captured and its drawing goes away.
+  for (const picture of screen.getAllByTestId(/^picture-/)) await fireEvent(picture, 'load');
+  await waitFor(() => expect(screen.getByTestId('today-post-preview')).toBeTruthy());
+  expect(textsIn(screenShown)).toEqual([
     'Introduce the people behind the business.',
     'Get to Know Us',
     'CREATE NEW POST',
@@ -175,6 +179,81 @@ test('a debug user gets the back arrow, which opens the debug menu', async () =>
   await fireEvent.press(screen.getByTestId('header-back'));
   await screen.findByTestId(`stub-${HOME_SCREEN}`);
   expect(routeNames()).toEqual([TODAY_POST, HOME_SCREEN]);
+});
+
+describe("today's card and the featured card show composed posts", () => {
+  const photo = {
+    type: 'image',
+    x: 0,
+    y: 0,
+    width: 1080,
+    height: 600,
+    imageUrl: 'https://pictures.test/today.png',
+  };
+  const withPhoto = () =>
+    samplePost({
+      GraphicsTemplate: { ...samplePost().GraphicsTemplate, layers: [photo] },
+    });
+  const captured = (testID: string) => screen.getByTestId(testID).props.source.uri as string;
+
+  test("the type's picture shows while today's post is drawn, then the captured post", async () => {
+    const { services } = await renderPostStack({
+      routes: [{ name: TODAY_POST }],
+      backendAnswers: answers(withPhoto()),
+    });
+    await shown();
+    expect(screen.getByTestId('today-post-preview-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('today-post-preview')).toBeNull();
+    await fireEvent(screen.getByTestId('picture-0'), 'load');
+    await waitFor(() => expect(screen.getByTestId('today-post-preview')).toBeTruthy());
+    expect(captured('today-post-preview')).toMatch(/^data:image\/png;base64,ZmFrZS1wbmct/);
+    expect(screen.queryByTestId('today-post-preview-fallback')).toBeNull();
+    expect(services.record.captures.map((c) => c.result)).toEqual(['base64']);
+  });
+
+  test("a capture that fails leaves the type's picture", async () => {
+    await renderPostStack({
+      routes: [{ name: TODAY_POST }],
+      backendAnswers: answers(),
+      failing: ['capture.capture'],
+    });
+    await shown();
+    await act(async () => undefined);
+    expect(screen.getByTestId('today-post-preview-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('today-post-preview')).toBeNull();
+  });
+
+  test('the featured card draws the first featured suggestion; without one, the featured picture', async () => {
+    const featured = { postId: 'f1', PostInstruction: 'A featured idea' };
+    const categories = twelveCategories();
+    categories[0] = { new: 0, split: { next: [], additional: [featured] } } as never;
+    const { calls } = await renderPostStack({
+      routes: [{ name: TODAY_POST }],
+      backendAnswers: {
+        ...answers(samplePost(), categories),
+        getNextPost: async (payload) =>
+          postAnswer(payload.postId === 'f1' ? samplePost({ postId: 'f1' }) : samplePost()),
+      },
+    });
+    await shown();
+    // The sample post carries a photo: the previews are captured once it has loaded.
+    await waitFor(() => expect(screen.getAllByTestId(/^picture-/).length).toBeGreaterThan(1));
+    for (const picture of screen.getAllByTestId(/^picture-/)) await fireEvent(picture, 'load');
+    await waitFor(() => expect(screen.getByTestId('featured-card-preview')).toBeTruthy());
+    expect(captured('featured-card-preview')).toMatch(/^data:image\/png;base64,/);
+    expect(calls().filter((c) => c.payload.postId === 'f1')).toHaveLength(1);
+  });
+
+  test('a featured category without suggestions fetches nothing and shows the featured picture', async () => {
+    const { calls } = await renderPostStack({
+      routes: [{ name: TODAY_POST }],
+      backendAnswers: answers(),
+    });
+    await shown();
+    expect(calls().map((c) => c.name)).toEqual(['getPostsSugestions', 'getNextPost']);
+    expect(screen.queryByTestId('featured-card-preview')).toBeNull();
+    expect(screen.queryByTestId('featured-card-preview-composer')).toBeNull();
+  });
 });
 
 describe('bad answers and failures', () => {

@@ -34,13 +34,25 @@ import { cancelAllReminders } from '../plan/reminders';
 import { GradientButton } from '../ui/GradientButton';
 import { Loader } from '../ui/Loader';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
-import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK, LIGHT_GREY, WHITE } from '../ui/theme';
+import {
+  BLUE_TEXT,
+  fonts,
+  GRADIENT_BLUE,
+  GRADIENT_PURPLE,
+  INK,
+  LIGHT_GREY,
+  WHITE,
+} from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
+import { ComposedPicture } from './ComposedPicture';
+import { useFirstSuggestion } from './firstSuggestion';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
 import { openRoute, type ScreenNavigation } from './screenNavigation';
 import { TileCard } from './TileCard';
 
 const APP_LOGO = require('../assets/images/app-icon.png');
+/** Room around today's post in its card: a little above, the button's height and gap below. */
+const POST_MARGINS = { top: 10, bottom: 84 };
 
 export interface TodayPostScreenProps {
   navigation: ScreenNavigation & { setOptions(options: object): void };
@@ -75,6 +87,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
   useLayoutEffect(() => {
     errorNow.current = postError;
   });
+  const featuredPost = useFirstSuggestion(services, uid, categories?.[0]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -139,14 +152,20 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
             style={styles.frame}
           >
             <View style={styles.card}>
-              {typePicture !== undefined ? (
-                <Image source={typePicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              ) : null}
-              <View style={styles.veil} />
               <View style={styles.band}>
                 <Text style={styles.typeName} testID="today-post-type">
                   {typeName}
                 </Text>
+              </View>
+              {/* Today's post itself, whole above the button; the type's picture until then. */}
+              <View style={styles.postArea}>
+                <ComposedPicture
+                  post={post}
+                  fallback={typePicture}
+                  whole={POST_MARGINS}
+                  testID="today-post-preview"
+                />
+                <View style={styles.veil} />
               </View>
               <View style={styles.create}>
                 <GradientButton
@@ -164,6 +183,7 @@ export function TodayPostScreen({ navigation, route }: TodayPostScreenProps) {
           <TileCard
             testID="featured-card"
             picture={featured_image}
+            post={featuredPost}
             label="Featured"
             newCount={(categories[0] as { new?: unknown } | undefined)?.new}
             width="100%"
@@ -216,11 +236,14 @@ const styles = StyleSheet.create({
   raised: { marginTop: -40 },
   frame: { height: 355, borderRadius: 30, padding: 4 },
   card: { flex: 1, borderRadius: 26, overflow: 'hidden', backgroundColor: WHITE },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.52)' },
+  // Light, so today's post reads through it; the button carries its own contrast.
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(41, 41, 41, 0.12)' },
   band: { backgroundColor: WHITE, paddingVertical: 12, alignItems: 'center' },
-  // Large enough that the brand blue reads on white.
-  typeName: { color: '#2995e5', fontFamily: fonts.regular, fontSize: 24 },
+  // The brand blue darkened to 4.5:1 on white.
+  typeName: { color: BLUE_TEXT, fontFamily: fonts.regular, fontSize: 24 },
   create: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  postArea: { flex: 1 },
+
   heading: {
     fontFamily: fonts.medium,
     fontSize: 22,

@@ -27,5 +27,8 @@ export const fontFiles: Record<string, number> = {
 /** The brand's purple for small text on white: dark enough to read (4.5:1). */
 export const PURPLE_TEXT = '#8A52B0';
 
+/** The brand's blue for text on white: dark enough to read (4.5:1). */
+export const BLUE_TEXT = '#1a6fb5';
+
 /** The NEW badges: a red dark enough for white text (4.5:1). */
 export const BADGE_RED = '#d93a32';

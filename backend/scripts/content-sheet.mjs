@@ -5,12 +5,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawText, fontPath, pictureName, pictureSize } from './post-drawing.mjs';
+import { esc, FAMILY, fontPath, postSvg } from './post-svg.mjs';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 const { buildPost, variantCount } = require('../lib/src/content/posts.js');
-const { pictureSvg } = require('../lib/src/content/art.js');
 const { POST_TYPES, THEMES, THEME_IDS } = require('../lib/src/catalog.js');
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -30,48 +29,6 @@ const SAMPLES = [
   { theme: 0, color: '#D7E4F2', services: ['28', '25'], name: 'Bloom Bridal' },
   { theme: 1, color: '#D3D0D0', services: ['19', '16'], name: 'Brow Theory' },
 ];
-
-const esc = (s) =>
-  s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-const FAMILY = {
-  Poppins_400Regular: ['Poppins', 400],
-  Poppins_500Medium: ['Poppins', 500],
-  Poppins_600SemiBold: ['Poppins', 600],
-  Poppins_700Bold: ['Poppins', 700],
-  Lora_400Regular: ['Lora', 400],
-};
-
-function postSvg(post, id) {
-  const tpl = post.GraphicsTemplate;
-  const pal = tpl.colorPallette;
-  const W = Number(tpl.width),
-    H = Number(tpl.height);
-  let s = `<svg x="0" y="0" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" overflow="hidden">`;
-  tpl.layers.forEach((l, i) => {
-    if (l.type !== 'image') return;
-    const url = l.value || l.variableData?.DMData?.defaultImageUrl || l.imageUrl;
-    const name = pictureName(url);
-    const svg = pictureSvg(name);
-    const size = pictureSize(name);
-    if (!svg || !size) return;
-    const tint = l.graphicsTypeVariable !== 'mainImage' ? pal[l.applyColor] : undefined;
-    const f = `${id}f${i}`;
-    s += `<svg x="${l.x}" y="${l.y}" width="${l.width}" height="${l.height}" viewBox="0 0 ${size[0]} ${size[1]}" preserveAspectRatio="xMidYMid slice">`;
-    if (tint)
-      s += `<filter id="${f}" x="0" y="0" width="1" height="1"><feFlood flood-color="${tint}"/><feComposite in2="SourceAlpha" operator="in"/></filter>`;
-    s += `<image width="${size[0]}" height="${size[1]}" href="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}"${tint ? ` filter="url(#${f})"` : ''}/></svg>`;
-  });
-  for (const l of tpl.layers) {
-    if (l.type !== 'text') continue;
-    const d = drawText(l, tpl, FRAME);
-    const R = d.ratio;
-    const colour = l.applyColor === 'no' ? l.color : (pal[l.applyColor] ?? '#000000');
-    const [family, weight] = FAMILY[d.family] ?? FAMILY.Poppins_400Regular;
-    for (const line of d.lines)
-      s += `<text x="${(line.left / R).toFixed(1)}" y="${(line.baseline / R).toFixed(1)}" font-family="${family}" font-weight="${weight}" font-size="${(d.size / R).toFixed(2)}" fill="${colour}">${esc(line.text)}</text>`;
-  }
-  return s + '</svg>';
-}
 
 mkdirSync(out, { recursive: true });
 const cols = 4,
@@ -103,7 +60,7 @@ for (const sample of SAMPLES) {
     const x = gap + (i % cols) * (cell + gap),
       y = gap + Math.floor(i / cols) * (cell + gap + label);
     body += `<text x="${x}" y="${y + 40}" font-family="Poppins" font-weight="600" font-size="40" fill="#333">${esc(`${post.postData.postTypeName} · ${post.postData.PostName}`)}</text>`;
-    body += `<g transform="translate(${x} ${y + label})">${postSvg(post, `p${i}`)}</g>`;
+    body += `<g transform="translate(${x} ${y + label})">${postSvg(post, `p${i}`, FRAME)}</g>`;
   });
   const rows = Math.ceil(POST_TYPES.length / cols);
   const w = gap + cols * (cell + gap),

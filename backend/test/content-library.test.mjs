@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 import { checkLibrary, postFindings, readCaption, textProblems } from './content-check.mjs';
+import { alikePairs, MIN_DIFFERENCE, stockLists } from './stock-pictures.mjs';
 
 const require = createRequire(import.meta.url);
 const {
@@ -205,6 +206,60 @@ describe('post texts', () => {
         /scene\/gift-/.test(u),
       ),
     );
+  });
+});
+
+describe('stock pictures', () => {
+  it('every image layer offers at least three that differ at a glance, not only in hue', () => {
+    const lists = stockLists();
+    assert.ok(lists.length > 100);
+    const few = lists.filter((urls) => urls.length < 3);
+    assert.deepEqual(few, []);
+    const alike = lists.flatMap(alikePairs);
+    for (const pair of alike.slice(0, 10))
+      console.log(`  alike (${(pair.difference * 100).toFixed(1)} %): ${pair.a} ~ ${pair.b}`);
+    assert.deepEqual(alike, []);
+  });
+
+  it('the check tells a hue change from another subject or composition', () => {
+    const url = (name) => `${BASE}/scene/${name}-960x640.png`;
+    const cases = [
+      ['the same drawing in two hues', 'hair-1-h3', 'hair-1-h8', true],
+      ['the same drawing in colour and in grey', 'nails-1-h20', 'nails-1-n', true],
+      ['another composition of the subject', 'hair-1-h3', 'hair-2-h3', false],
+      ['the third composition', 'hair-2-h3', 'hair-3-h3', false],
+    ];
+    for (const [what, a, b, alike] of cases) {
+      const pairs = alikePairs([url(a), url(b)]);
+      assert.equal(pairs.length === 1, alike, what);
+      if (alike) assert.ok(pairs[0].difference < MIN_DIFFERENCE, what);
+    }
+  });
+});
+
+describe('Blossom', () => {
+  it('draws its flowers whole: inside the picture, with nothing laid over them', () => {
+    const overlaps = (a, b) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    // a short and a long headline give the two photo sizes
+    for (const [type, variant] of [
+      [0, 0],
+      [2, 0],
+      [6, 1],
+    ]) {
+      const layers = post(type, variant, 13, owner({ theme: 4 })).GraphicsTemplate.layers;
+      const flowers = layers.filter((l) => /shape\/petals/.test(l.imageUrl ?? ''));
+      assert.equal(flowers.length, 2);
+      for (const flower of flowers) {
+        assert.ok(flower.x >= 0 && flower.y >= 0, 'inside the picture');
+        assert.ok(flower.x + flower.width <= 1080 && flower.y + flower.height <= 1080);
+        const above = layers.slice(layers.indexOf(flower) + 1).filter((l) => l.type === 'image');
+        assert.deepEqual(
+          above.filter((l) => overlaps(l, flower)).map((l) => l.imageUrl),
+          [],
+        );
+      }
+    }
   });
 });
 

@@ -100,7 +100,9 @@ for (const [name, body] of Object.entries(ICONS)) {
   );
 }
 
-// ---- Post type pictures: flat scenes that read under a dark veil, 240 by 160 points ----
+// ---- Post type pictures: flat scenes that read under a light veil, 240 by 240 points ----
+// The motifs are drawn on a 240 by 160 grid and set in the upper middle of a square, clear of a
+// tile's label below them: cropped to a square tile or to a wide card alike, they stay whole.
 
 const SCENE_BACKGROUNDS = [
   ['#F3E9FB', '#DCEBFB'],
@@ -112,14 +114,14 @@ function scene(name, index, motif) {
   const [a, b] = SCENE_BACKGROUNDS[index % SCENE_BACKGROUNDS.length];
   write(
     name,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
   <defs>${gradient('bg', a, b)}${gradient('brand')}${gradient('soft', '#C9A6E2', '#8CC4F0')}</defs>
-  <rect width="240" height="160" fill="url(#bg)"/>
-  <circle cx="28" cy="132" r="46" fill="#ffffff" opacity=".45"/>
-  <circle cx="214" cy="24" r="38" fill="#ffffff" opacity=".5"/>
-  <circle cx="200" cy="140" r="10" fill="url(#soft)" opacity=".6"/>
-  <circle cx="40" cy="30" r="6" fill="url(#soft)" opacity=".6"/>
-  ${motif}
+  <rect width="240" height="240" fill="url(#bg)"/>
+  <circle cx="24" cy="214" r="52" fill="#ffffff" opacity=".45"/>
+  <circle cx="218" cy="24" r="44" fill="#ffffff" opacity=".5"/>
+  <circle cx="204" cy="206" r="10" fill="url(#soft)" opacity=".6"/>
+  <circle cx="34" cy="40" r="6" fill="url(#soft)" opacity=".6"/>
+  <g transform="translate(120 92) scale(1.1) translate(-120 -79)">${motif}</g>
 </svg>`,
   );
 }
@@ -152,68 +154,6 @@ const POST_SCENES = {
 };
 
 Object.entries(POST_SCENES).forEach(([name, motif], index) => scene(name, index, motif));
-
-// ---- Theme pictures: a phone-sized grid of nine tiles in each theme's base colour ----
-
-function themeTile(kind, base, x, y, s, i) {
-  const dark = kind === 'modern';
-  const ink = dark ? '#ffffff' : '#ffffff';
-  const tile = `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${kind === 'clean' ? 2 : 6}" fill="${i % 2 ? base : '#ffffff'}"/>`;
-  const accent = dark ? '#9a9a9a' : shade(base, -0.18);
-  const cx = x + s / 2;
-  const cy = y + s / 2;
-  const decorations = {
-    blossom: `<circle cx="${cx}" cy="${cy}" r="${s * 0.12}" fill="${accent}"/>${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="${cx}" cy="${cy - s * 0.2}" rx="${s * 0.1}" ry="${s * 0.16}" fill="${i % 2 ? '#ffffff' : base}" transform="rotate(${a} ${cx} ${cy})"/>`).join('')}`,
-    artistic: `<path d="M${x + s * 0.15} ${cy + s * 0.1} Q${cx} ${y + s * 0.1} ${x + s * 0.85} ${cy} Q${cx} ${y + s * 0.95} ${x + s * 0.2} ${cy + s * 0.25}" fill="none" stroke="${i % 2 ? '#ffffff' : accent}" stroke-width="${s * 0.09}" stroke-linecap="round"/>`,
-    clean: `<rect x="${x + s * 0.2}" y="${y + s * 0.2}" width="${s * 0.6}" height="${s * 0.6}" fill="none" stroke="${i % 2 ? '#ffffff' : accent}" stroke-width="1.5"/><path d="M${x + s * 0.32} ${cy} H${x + s * 0.68}" stroke="${i % 2 ? '#ffffff' : accent}" stroke-width="1.5"/>`,
-    modern: `<path d="M${x} ${y + s} L${x + s} ${y} V${y + s} Z" fill="${i % 2 ? '#7a7a7a' : '#e9e9e9'}"/><rect x="${x + s * 0.15}" y="${y + s * 0.15}" width="${s * 0.3}" height="${s * 0.08}" fill="${i % 2 ? ink : base}"/>`,
-    inspiring: `<path d="M${x + s * 0.25} ${cy - s * 0.05} q0 -${s * 0.15} ${s * 0.15} -${s * 0.17} v${s * 0.07} q-${s * 0.07} ${s * 0.02} -${s * 0.07} ${s * 0.1} h${s * 0.07} v${s * 0.17} h-${s * 0.15} z M${x + s * 0.5} ${cy - s * 0.05} q0 -${s * 0.15} ${s * 0.15} -${s * 0.17} v${s * 0.07} q-${s * 0.07} ${s * 0.02} -${s * 0.07} ${s * 0.1} h${s * 0.07} v${s * 0.17} h-${s * 0.15} z" fill="${i % 2 ? '#ffffff' : accent}"/>`,
-    classic: `<rect x="${x + s * 0.12}" y="${y + s * 0.12}" width="${s * 0.76}" height="${s * 0.76}" rx="${s * 0.38}" fill="none" stroke="${i % 2 ? '#ffffff' : accent}" stroke-width="2"/><path d="M${x + s * 0.35} ${cy + s * 0.05} H${x + s * 0.65}" stroke="${i % 2 ? '#ffffff' : accent}" stroke-width="2.5"/>`,
-  };
-  return tile + decorations[kind];
-}
-
-function shade(hex, amount) {
-  const n = parseInt(hex.slice(1), 16);
-  const channel = (value) =>
-    Math.max(0, Math.min(255, Math.round(value + (amount < 0 ? value : 255 - value) * amount)));
-  const r = channel(n >> 16);
-  const g = channel((n >> 8) & 255);
-  const b = channel(n & 255);
-  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-}
-
-const THEMES = [
-  ['Blossom_C4BBF0', 'blossom', '#C4BBF0'],
-  ['Artistic_E4CBB7', 'artistic', '#E4CBB7'],
-  ['Clean_ECDDD8', 'clean', '#ECDDD8'],
-  ['Modern_5D5D5D', 'modern', '#5D5D5D'],
-  ['Inspiring_D7E4F2', 'inspiring', '#D7E4F2'],
-  ['Classic_D3D0D0', 'classic', '#D3D0D0'],
-];
-
-for (const [name, kind, base] of THEMES) {
-  const s = 54;
-  const gap = 6;
-  const left = (320 - (3 * s + 2 * gap)) / 2;
-  const top = (200 - (3 * s + 2 * gap)) / 2;
-  const tiles = [];
-  for (let row = 0; row < 3; row++)
-    for (let col = 0; col < 3; col++)
-      tiles.push(
-        themeTile(kind, base, left + col * (s + gap), top + row * (s + gap), s, row * 3 + col),
-      );
-  write(
-    name,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-  <rect width="320" height="200" fill="${shade(base, kind === 'modern' ? -0.35 : -0.08)}"/>
-  <circle cx="34" cy="170" r="60" fill="${base}" opacity=".7"/>
-  <circle cx="296" cy="26" r="48" fill="${base}" opacity=".7"/>
-  <rect x="${left - 10}" y="${top - 10}" width="${3 * s + 2 * gap + 20}" height="${3 * s + 2 * gap + 20}" rx="12" fill="${kind === 'modern' ? '#3f3f3f' : '#ffffff'}" opacity=".9"/>
-  ${tiles.join('\n  ')}
-</svg>`,
-  );
-}
 
 // ---- Introduction pictures, 300 by 300 points ----
 

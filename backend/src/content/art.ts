@@ -94,22 +94,47 @@ function moodOf(hue: string, moodIndex: number): Mood {
   };
 }
 
-/** A scene's background fills the whole w × h picture; the subject is drawn in a 1080 square placed inside it. */
-function frame(mood: Mood, body: string, id: string, w: number, h: number): string {
+/**
+ * A scene's background fills the whole w × h picture; the subject is drawn in a 1080 square
+ * placed inside it. Each mood has its own composition (light and centred; a light disc on a deep
+ * ground; a light ground beside a deep column, clear of a layout's icon in the top left corner), so the stock pictures of one subject differ at
+ * a glance and not only in hue.
+ */
+function frame(
+  mood: Mood,
+  moodIndex: number,
+  body: string,
+  id: string,
+  w: number,
+  h: number,
+): string {
   // the subject stays whole: it is fitted into the picture and stands on its lower edge
-  const k = Math.min(w, h) / W;
-  const tx = (w - W * k) / 2,
-    ty = h - W * k;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs>
+  const composition = moodIndex % SCENE_MOODS;
+  const fit = Math.min(w, h) / W;
+  const k = fit * [1, 0.78, 0.86][composition];
+  const size = W * k;
+  const tx = [(w - size) / 2, w * 0.58 - size / 2, w * 0.32 - size / 2][composition],
+    ty = h - size;
+  const defs = `<defs>
 <linearGradient id="bg${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${mood.d}"/><stop offset="0.55" stop-color="${mood.a}"/><stop offset="1" stop-color="${mood.b}"/></linearGradient>
+<linearGradient id="deep${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${mood.c}"/><stop offset="1" stop-color="${mood.ink}"/></linearGradient>
 <radialGradient id="glow${id}" cx="0.3" cy="0.25" r="0.6"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
 <linearGradient id="ink${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mood.c}"/><stop offset="1" stop-color="${mood.ink}"/></linearGradient>
-</defs>
-<rect width="${w}" height="${h}" fill="url(#bg${id})"/>
+</defs>`;
+  const ground = [
+    `<rect width="${w}" height="${h}" fill="url(#bg${id})"/>
 <circle cx="${w * 0.77}" cy="${h * 0.2}" r="${Math.max(w, h) * 0.24}" fill="${mood.b}" opacity="0.35"/>
 <circle cx="${w * 0.17}" cy="${h * 0.83}" r="${Math.max(w, h) * 0.3}" fill="${mood.d}" opacity="0.5"/>
-<rect width="${w}" height="${h}" fill="url(#glow${id})"/>
+<rect width="${w}" height="${h}" fill="url(#glow${id})"/>`,
+    `<rect width="${w}" height="${h}" fill="url(#deep${id})"/>
+<circle cx="${w * 0.58}" cy="${h - size * 0.5}" r="${size * 0.5}" fill="${mood.d}" opacity="0.92"/>`,
+    `<rect width="${w}" height="${h}" fill="url(#bg${id})"/>
+<rect x="${w * 0.64}" width="${w * 0.36}" height="${h}" fill="url(#deep${id})"/>
+<rect x="0" y="${h * 0.86}" width="${w}" height="${h * 0.14}" fill="${mood.b}"/>`,
+  ][composition];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+${defs}
+${ground}
 ${bokeh(mood, id, w, h)}
 <g transform="translate(${tx.toFixed(1)} ${ty.toFixed(1)}) scale(${k.toFixed(4)})">${body}</g>
 </svg>`;
@@ -251,7 +276,7 @@ const BODIES: Record<Scene, (m: Mood, id: string) => string> = {
 export function sceneSvg(scene: Scene, moodIndex: number, hue: string, w = W, h = W): string {
   const m = moodOf(hue, moodIndex);
   const id = `${scene}${moodIndex}`;
-  return frame(m, BODIES[scene](m, id), id, w, h);
+  return frame(m, moodIndex, BODIES[scene](m, id), id, w, h);
 }
 
 const INK = '#8E8E8E';

@@ -298,16 +298,20 @@ const artistic: Layout = (s) => {
   ];
 };
 
+const FLOWER = 250;
+const FLOWER_INSET = 24;
+
 const blossom: Layout = (s) => {
   const top = textTop(s);
   const r = top - 90;
   const px = (SIZE - r) / 2;
   return [
     shape(s, 'square', 0, 0, SIZE, SIZE, C.background),
-    shape(s, 'petals', -160, -160, 560, 560, C.soft),
-    shape(s, 'petals', 800, -200, 460, 460, C.accent),
     ...framedPhoto(s, 'circle-window', px, 50, r, r, C.background),
     shape(s, 'ring', px - 10, 40, r + 20, r + 20, C.primary),
+    // the flowers sit whole in the corners beside the window, and above it, so nothing cuts them
+    shape(s, 'petals', FLOWER_INSET, FLOWER_INSET, FLOWER, FLOWER, C.soft),
+    shape(s, 'petals', SIZE - FLOWER_INSET - FLOWER, FLOWER_INSET, FLOWER, FLOWER, C.accent),
     ...texts(s, top, { x: 540, w: 960, align: 'center' }, { head: BOLD, sub: REG, name: MED }),
   ];
 };

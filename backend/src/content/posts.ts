@@ -244,12 +244,13 @@ export function buildPost(
     imageEdit: (w, h) => ({
       defaultImageUrl: scene(scenes.main, mood, w, h),
       imageInstruction: t.imageInstruction,
+      // one picture per composition, so no two look alike: the service's own subject, then the
+      // type's other subjects where it has them
       stockImageUrls: [
         ...new Set([
           scene(own, mood, w, h),
-          scene(own, mood + 1, w, h),
-          scene(own, mood + 2, w, h),
-          ...scenes.extra.map((sc, i) => scene(sc, mood + 1 + i, w, h)),
+          scene(scenes.extra[0] ?? own, mood + 1, w, h),
+          scene(scenes.extra[1] ?? own, mood + 2, w, h),
         ]),
       ],
       imageExampleUrls: [scene(own, mood + 1, w, h), scene(own, mood + 2, w, h)],
