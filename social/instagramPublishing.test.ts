@@ -1,6 +1,7 @@
-import { recordingStore, signedIn } from '../app/backend/__fixtures__/recordingStore';
-import type { RootState } from '../app/store/store';
-import { createFakeServices } from '../platform/fake/createFakeServices';
+import { recordingStore, settle, signedIn } from '../app/backend/__fixtures__/recordingStore';
+import { startFirstFrameWork } from '../app/startup';
+import type { AppStore, RootState } from '../app/store/store';
+import { type BackendAnswerSpec, createFakeServices } from '../platform/fake/createFakeServices';
 import type { FakeHttpRequest } from '../platform/fake/fakeCloudFacilities';
 import { socialFake } from '../platform/fake/fakeSocialFacilities';
 import {
@@ -10,6 +11,7 @@ import {
   STATUS_READS,
 } from './instagramPublishing';
 import { type DialogContent, type InstagramFlow, shareToIG } from './instagramSharing';
+import { PUBLICATION_OUTBOX, readOutbox, sendOutbox } from './publicationOutbox';
 
 const IG = '17841400000000001';
 const PAGES = [{ id: '200000000000001', name: 'Glow Studio', access_token: 'page-token' }];
@@ -30,7 +32,13 @@ interface Answers {
   account?: unknown;
 }
 
-function setup(answers: Answers = {}, { connected = true } = {}) {
+function setup(
+  answers: Answers = {},
+  {
+    connected = true,
+    save = { data: { data: { network: 'instagram' } } } as BackendAnswerSpec,
+  } = {},
+) {
   const statuses = [...(answers.statuses ?? [{ status_code: 'FINISHED' }])];
   const httpAnswer = (r: FakeHttpRequest) => {
     if (r.url.endsWith('/content_publishing_limit')) return answers.limit ?? LIMIT_OK;
@@ -44,7 +52,7 @@ function setup(answers: Answers = {}, { connected = true } = {}) {
   const services = createFakeServices({
     httpAnswer,
     backendAnswers: {
-      savePostAndReportPublishToInstagram: { data: { data: { network: 'instagram' } } },
+      savePostAndReportPublishToInstagram: save,
     },
   });
   const base = recordingStore(services, signedIn()).getState();
@@ -76,6 +84,7 @@ describe('Instagram direct publishing', () => {
   test('limit, container from the JPEG address with the caption, status, publish, report', async () => {
     const s = setup({ statuses: [{ status_code: 'IN_PROGRESS' }, { status_code: 'FINISHED' }] });
     expect(await run(s)).toEqual({ kind: 'published', mediaId: 'media-9' });
+    await settle();
     expect(graphPaths(s)).toEqual([
       `GET /${IG}/content_publishing_limit`,
       `POST /${IG}/media`,
@@ -97,7 +106,56 @@ describe('Instagram direct publishing', () => {
       finalText: 'Fresh look\n#salon',
       finalImageUrl: container.query?.image_url,
     });
-    expect(s.store.getState().post.info.ig).toEqual({ data: { network: 'instagram' } });
+    expect(s.store.getState().post.info.ig).toMatchObject({
+      data: { network: 'instagram', id: 'media-9' },
+    });
+  });
+
+  // [case, what the backend answers to each save, how the owed save is sent again]
+  const saves: [string, ('ok' | 'down')[], 'none' | 'focus' | 'reload'][] = [
+    ['the backend confirms at once', ['ok'], 'none'],
+    ['the save fails, the next focus sends it', ['down', 'ok'], 'focus'],
+    ['the save fails, the next start sends it', ['down', 'ok'], 'reload'],
+  ];
+  test.each(saves)('%s: shown on the media id, published once', async (_n, answers, again) => {
+    const left = [...answers];
+    // what the owner saw when each save left
+    const shownAtSave: unknown[] = [];
+    let shown = (): unknown => undefined;
+    const s = setup(
+      {},
+      {
+        save: async () => {
+          shownAtSave.push(shown());
+          if (left.shift() === 'down') throw { code: 'unavailable', message: 'down' };
+          return { data: { data: { network: 'instagram' } } };
+        },
+      },
+    );
+    shown = () => s.store.getState().post.info.ig;
+    expect(await run(s)).toEqual({ kind: 'published', mediaId: 'media-9' });
+    await settle();
+    // the success view opened before the first save left
+    expect(shownAtSave[0]).toMatchObject({ data: { id: 'media-9' } });
+    expect((await readOutbox(s.services)).map((e) => e.key)).toEqual(
+      answers[0] === 'down' ? ['|instagram|media-9'] : [],
+    );
+    if (again === 'focus') await s.store.dispatch(sendOutbox());
+    if (again === 'reload') {
+      const store = recordingStore(s.services, signedIn());
+      const stop = startFirstFrameWork(store as unknown as AppStore, s.services);
+      await settle();
+      await settle();
+      stop();
+    }
+    const sent = s.services.record.backendCalls.filter(
+      (c) => c.name === 'savePostAndReportPublishToInstagram',
+    );
+    expect(sent.map((c) => [c.payload.uid, c.payload.id])).toEqual(
+      answers.map(() => ['uid-1', 'media-9']),
+    );
+    expect(s.services.stored.has(PUBLICATION_OUTBOX)).toBe(false);
+    expect(graphPaths(s).filter((p) => p.endsWith('/media_publish'))).toHaveLength(1);
   });
 
   // [case, answers, outcome, the last Graph request made]

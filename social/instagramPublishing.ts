@@ -1,14 +1,19 @@
 // Publishing straight to an Instagram professional account linked to the owner's Page, through
 // the Graph API: the publishing limit, a media container made from the picture's address, its
 // status until FINISHED, then media_publish. Accounts without one keep the hand-off.
-import { reportInstagramPublication } from '../app/backend/backendActions';
-import { type CaptureRecord, uploadPicture } from '../app/backend/captureUpload';
+import {
+  type CaptureRecord,
+  uploadPicture,
+  withUploadedPictures,
+} from '../app/backend/captureUpload';
 import { fulfilled } from '../app/store/actionForms';
 import * as T from '../app/store/actionTypes';
-import { getAccessToken, getPageAccessToken, getPageId } from '../app/store/selectors';
+import type { PostRecord } from '../app/store/records';
+import { getAccessToken, getPageAccessToken, getPageId, getPostData } from '../app/store/selectors';
 import type { AppThunk } from '../app/store/store';
 import type { Services } from '../platform/services';
 import { graphGet, graphPost, isRecord } from './graphApi';
+import { saveKey, saveThroughOutbox } from './publicationOutbox';
 
 /** How often the container's status is read before the publication is given up. */
 export const STATUS_READS = 10;
@@ -82,8 +87,9 @@ export const readInstagramAccount =
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Publishes the capture with `caption` on the account `igUserId`, then reports it. Nothing is
- * reported unless media_publish answered with the media's id.
+ * Publishes the capture with `caption` on the account `igUserId`. The success view opens on
+ * media_publish's id; the backend save follows through the outbox, which sends it again until
+ * the backend confirms and never publishes again. Nothing is saved without that id.
  */
 export const publishToInstagram =
   (
@@ -96,14 +102,35 @@ export const publishToInstagram =
   async (dispatch, getState, services) => {
     const token = getAccessToken(getState());
     if (!token) return failed(IG_TEXTS.failed);
+    const post = getPostData(getState());
+    // The owner's own photos go up beside the Graph calls: the record names only addresses
+    // anyone can fetch.
+    const recording: Promise<PostRecord | null> = post
+      ? withUploadedPictures(services, post).catch(() => post)
+      : Promise.resolve(post);
     const outcome = await publish(services, igUserId, token, capture, caption, pause);
     if (outcome.kind !== 'published') return outcome;
-    await dispatch(
-      reportInstagramPublication(
-        { msg: 'published to instagram', id: outcome.mediaId },
-        reportedText,
-        outcome.imageUrl,
-      ),
+    const record = {
+      msg: 'published to instagram',
+      id: outcome.mediaId,
+      finalText: reportedText,
+      finalImageUrl: outcome.imageUrl,
+    };
+    const recorded = await recording;
+    // The same shape as the backend's answer ({ data: record }), made from what Graph said.
+    dispatch(
+      fulfilled(T.POST_PUBLISHED_IG, {
+        data: { data: { ...record, network: 'instagram', postId: post?.postId ?? null } },
+      }),
+    );
+    void dispatch(
+      saveThroughOutbox({
+        kind: 'save',
+        key: saveKey(post?.postId, 'instagram', outcome.mediaId),
+        network: 'instagram',
+        name: 'savePostAndReportPublishToInstagram',
+        payload: { ...record, originalPostData: recorded },
+      }),
     );
     return { kind: 'published', mediaId: outcome.mediaId };
   };

@@ -143,7 +143,9 @@ function sendSave(entry: SaveEntry): AppThunk<Promise<CallOutcome | null>> {
       const outcome = await call;
       if (outcome.ok) {
         // Reported once, when the save lands, however often it was tried.
-        if (entry.network === 'facebook') void dispatch(reportFacebookEvent('published_on_fb'));
+        void dispatch(
+          reportFacebookEvent(entry.network === 'facebook' ? 'published_on_fb' : 'published_on_ig'),
+        );
         await dropFromOutbox(services, entry.key).catch(() => undefined);
       }
       return outcome;
