@@ -1,6 +1,6 @@
 // Instagram direct publishing benchmark: the app's whole road in Chromium against the local stack
-// and its Graph stand-in (press to success: limit, JPEG, upload, container, status, publish,
-// backend report), next to the bare container + status + publish calls made with fetch from the
+// and its Graph stand-in (press to the success view: limit, JPEG, upload, container, status,
+// publish; the backend save follows off this road), next to the bare container + status + publish calls made with fetch from the
 // same page for the same picture.
 // Usage: eval "$(node tools/stack/port-env.mjs 40000)"; npx expo export --platform web
 //        --output-dir dist; node bench/instagram/run.mjs [EXPORT_DIR]
@@ -108,7 +108,7 @@ try {
   const a = median(app);
   const d = median(direct);
   console.log(
-    `whole Instagram publication (press to reported): median ${a.toFixed(1)} ms over ${RUNS} runs`,
+    `whole Instagram publication (press to success):  median ${a.toFixed(1)} ms over ${RUNS} runs`,
   );
   console.log(
     `bare container + status + publish with fetch:     median ${d.toFixed(1)} ms over ${RUNS} runs`,
