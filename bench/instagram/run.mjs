@@ -1,7 +1,7 @@
 // Instagram direct publishing benchmark: the app's whole road in Chromium against the local stack
 // and its Graph stand-in (press to the success view: limit, JPEG, upload, container, status,
-// publish; the backend save follows off this road), next to the bare container + status + publish calls made with fetch from the
-// same page for the same picture.
+// publish; the backend save follows off this road), next to the bare container + status +
+// publish calls made with fetch from the same page for the same picture.
 // Usage: eval "$(node tools/stack/port-env.mjs 40000)"; npx expo export --platform web
 //        --output-dir dist; node bench/instagram/run.mjs [EXPORT_DIR]
 import { chromium } from 'playwright-core';
