@@ -26,7 +26,10 @@ function useThemePosts(color: string | null): ThemePosts {
     let live = true;
     for (const theme of themes()) {
       void dispatch(getThemePosts(theme.id, color)).then((outcome) => {
-        const posts = outcome.ok ? readField(readField(outcome.answer, 'data'), 'posts') : null;
+        // the call's answer carries the function's own { data }
+        const posts = outcome.ok
+          ? readField(readField(readField(outcome.answer, 'data'), 'data'), 'posts')
+          : null;
         // a failed call keeps the built pictures
         if (!live || !Array.isArray(posts) || posts.length === 0) return;
         setGot((before) => ({

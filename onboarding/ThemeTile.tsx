@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../compose/postRecord';
-import { ComposedPicture } from '../screens/ComposedPicture';
+import { ComposedPicture } from '../compose/ComposedPicture';
 import { readableOn } from '../ui/textFit';
 import { fonts, INK, WHITE } from '../ui/theme';
 import { THEME_IMAGE_ASPECT, type ThemeEntry } from './catalog';
