@@ -57,6 +57,7 @@ export function AppMenu(props: AppMenuProps) {
       label: 'Grid Preview',
       Icon: GridIcon,
       closes: true,
+      needsProfile: true,
       run: () => navigation.navigate(GRID_PREVIEW),
     },
     {
