@@ -160,7 +160,9 @@ test.describe('Facebook publishing', () => {
         async (login: Page, page: Page) => {
           await login.getByRole('button', { name: 'Cancel' }).waitFor();
           await login.close();
-          // a cut-off window gives no sign of closing: the login waits out its limit
+          // a cut-off window gives no sign of closing: the login waits out its limit, counted
+          // from the first poll that read it as closed
+          await page.clock.fastForward(1000);
           await page.clock.fastForward('05:01');
         },
       ],
