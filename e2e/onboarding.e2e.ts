@@ -84,6 +84,7 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await expect(page.getByText('Select a Tiles Theme for your Grid and Posts')).toBeVisible();
   await page.getByText('ARTISTIC').click();
   await look(page, 'onboarding-07-theme', findings);
+  const builtTile = await page.getByTestId('theme-tile-3').screenshot();
   await page.getByText('NEXT STEP').click();
 
   // Step 3: colour; a favourite, then a typed code.
@@ -98,6 +99,27 @@ test('first start: welcome, introduction, profile wizard, theme preview, posts p
   await hex.press('f');
   await expect(hex).toHaveValue('b07a5a');
   await look(page, 'onboarding-08-colour', findings);
+
+  // Back at the themes, their posts are drawn in the colour just chosen.
+  await page.getByTestId('step-back').click();
+  await expect(page.getByTestId('theme-post-3-0')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('theme-post-3-2')).toBeVisible({ timeout: 30_000 });
+  expect(await page.getByTestId('theme-post-3-0').locator('img').getAttribute('src')).toMatch(
+    /^data:image\/png/,
+  );
+  expect((await page.getByTestId('theme-tile-3').screenshot()).equals(builtTile)).toBe(false);
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await look(page, `onboarding-08b-theme-in-colour-${width}`, findings);
+  }
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.getByText('NEXT STEP').click();
+  await expect(page.getByTestId('hex-input')).toHaveValue(/b07a5a/i);
   await page.getByText('NEXT STEP').click();
 
   // Step 4: salon info; a first press with a bad address shows the message.

@@ -121,6 +121,86 @@ test.describe('Facebook publishing', () => {
     await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
   });
 
+  test.describe('a login dialog sent with a strict opener policy', () => {
+    test.beforeEach(async () => {
+      await control({ coop: true });
+    });
+
+    test('the cut-off window still hands its answer back: the first publication succeeds', async ({
+      page,
+    }) => {
+      await strictPopups(page);
+      // the return page says whether it still has its opener, before it can close itself
+      await page.context().addInitScript(() => {
+        if (location.search.includes('code='))
+          console.log(`return page opener: ${window.opener === null ? 'none' : 'kept'}`);
+      });
+      await openFixture(page);
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('fixture-fb').click();
+      const login = await popup;
+      const opener = login.waitForEvent('console', (m) => m.text().startsWith('return page'));
+      await login.getByRole('button', { name: 'Continue as Test Owner' }).click();
+      // the browser really cut the window off from the app
+      expect((await opener).text()).toBe('return page opener: none');
+      await expect(result(page, 'info-fb')).toHaveText('info.fb: published', { timeout: 20_000 });
+      await settled(page);
+      expect((await control()).photos).toHaveLength(1);
+      // the app cannot close a cut-off window: it closes itself once its answer arrived
+      await expect.poll(() => login.isClosed()).toBe(true);
+    });
+
+    for (const [how, endLogin] of [
+      [
+        'Cancel in the dialog',
+        async (login: Page) => login.getByRole('button', { name: 'Cancel' }).click(),
+      ],
+      [
+        'the window closed by the owner',
+        async (login: Page, page: Page) => {
+          await login.getByRole('button', { name: 'Cancel' }).waitFor();
+          await login.close();
+          // a cut-off window gives no sign of closing: the login waits out its limit, counted
+          // from the first poll that read it as closed
+          await page.clock.fastForward(1000);
+          await page.clock.fastForward('05:01');
+        },
+      ],
+    ] as const) {
+      test(`${how} ends the publication as a cancel; the owner can try again`, async ({ page }) => {
+        await page.clock.install();
+        await openFixture(page);
+        const popup = page.waitForEvent('popup');
+        await page.getByTestId('fixture-fb').click();
+        await endLogin(await popup, page);
+        await expect(result(page, 'user-error')).toHaveText('user error: login was cancelled');
+        await expect(page.getByTestId('fixture-page-error')).toContainText(
+          "It seems you didn't select any page to post to",
+        );
+        await settled(page);
+        expect((await control()).photos).toEqual([]);
+        await publishWithLogin(page, 'Continue as Test Owner');
+        await expect(result(page, 'info-fb')).toHaveText('info.fb: published', {
+          timeout: 20_000,
+        });
+      });
+    }
+  });
+
+  test('a login window closed by the owner ends the publication as a cancel', async ({ page }) => {
+    await openFixture(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('fixture-fb').click();
+    const login = await popup;
+    await login.getByRole('button', { name: 'Cancel' }).waitFor();
+    // an owner reads the dialog before closing it; the app has seen it on Facebook's page
+    await page.waitForTimeout(500);
+    await login.close();
+    await expect(result(page, 'user-error')).toHaveText('user error: login was cancelled');
+    await settled(page);
+    expect((await control()).photos).toEqual([]);
+  });
+
   for (const [name, graphError, text] of [
     [
       'too many calls',

@@ -67,7 +67,8 @@ test.describe('against the local stack', () => {
     await page.getByTestId(`suggestion-info-${firstId}`).click();
     const dialog = page.getByTestId('suggestion-dialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('Promotion');
+    // titled by the suggestion's own type, not one fixed name
+    await expect(dialog.getByRole('heading')).toHaveText(/^[A-Z][\w /’'-]+$/);
     await page.screenshot({ path: `${SHOTS}/suggestions-02-dialog.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByText('CREATE THIS POST').click();

@@ -41,7 +41,7 @@ import { SalonInfoStep } from './SalonInfoStep';
 import { ServicesStep } from './ServicesStep';
 import { StepHeader } from './StepHeader';
 import { ThemeStep } from './ThemeStep';
-import { INITIAL_WIZARD, wizardReducer } from './wizardState';
+import { INITIAL_WIZARD, tilesColor, wizardReducer } from './wizardState';
 
 const WIZARD_DRAFT = 'lumagrid.wizardDraft';
 
@@ -215,6 +215,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         {step === STEP_THEME ? (
           <ThemeStep
             chosen={answers.theme}
+            color={tilesColor(answers)}
             onChoose={(theme) => send({ type: 'chooseTheme', theme })}
           />
         ) : null}

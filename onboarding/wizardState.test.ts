@@ -3,6 +3,7 @@ import {
   CHOOSE_CATEGORY,
   CHOOSE_SERVICE,
   INITIAL_WIZARD,
+  tilesColor,
   type WizardAction,
   wizardReducer,
   type WizardState,
@@ -132,5 +133,50 @@ describe('wizard transitions', () => {
     const state = run([cat('0'), next, svc('1'), next, next]);
     expect(state.step).toBe(STEP_COLOR);
     expect(run([next, next], state).step).toBe(STEP_COLOR + 1);
+  });
+});
+
+describe('the colour the theme tiles are drawn in', () => {
+  const stored = (theme: number, color: string): WizardAction => ({
+    type: 'fill',
+    profile: { services: [], specializedServices: [], theme, color },
+  });
+  test.each<[string, WizardAction[], string | null]>([
+    ['nothing chosen yet: the first colour', [], null],
+    [
+      'a theme chosen: its own colour is no choice of the owner',
+      [{ type: 'chooseTheme', theme: 3 }],
+      null,
+    ],
+    [
+      'a colour picked, then back at the themes',
+      [
+        { type: 'chooseTheme', theme: 3 },
+        { type: 'favorite', color: '#E4CBB7' },
+        { type: 'goTo', step: STEP_THEME },
+      ],
+      '#e4cbb7',
+    ],
+    [
+      'a typed colour',
+      [
+        { type: 'chooseTheme', theme: 0 },
+        { type: 'hexInput', input: 'b07a5a' },
+      ],
+      '#b07a5a',
+    ],
+    [
+      'another theme after the colour keeps no colour of the owner',
+      [
+        { type: 'favorite', color: '#E4CBB7' },
+        { type: 'chooseTheme', theme: 5 },
+      ],
+      null,
+    ],
+    ['a stored profile with a colour of its own', [stored(0, '#1F6B3A')], '#1f6b3a'],
+    ["a stored profile in its theme's colour", [stored(0, '#84ACD7')], null],
+    ['a stored profile without a readable colour', [stored(0, 'teal')], null],
+  ])('%s', (_name, actions, color) => {
+    expect(tilesColor(run(actions).answers)).toBe(color);
   });
 });

@@ -82,6 +82,20 @@ export function stepMessage(state: WizardState): string {
   return '';
 }
 
+/**
+ * The owner's colour for the theme tiles, or null while it is only a default: the first colour,
+ * or the one taken from the chosen theme, which the tiles already show.
+ */
+export function tilesColor(answers: Pick<BusinessProfileRecord, 'color' | 'theme'>): string | null {
+  const color = answers.color.toLowerCase();
+  if (!/^#([0-9a-f]{3}|[0-9a-f]{6})$/.test(color)) return null;
+  if (color === DEFAULT_COLOR.toLowerCase()) return null;
+  const own = themes()
+    .find((entry) => entry.id === answers.theme)
+    ?.color.toLowerCase();
+  return color === own ? null : color;
+}
+
 export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
   switch (action.type) {
     case 'toggleCategory': {

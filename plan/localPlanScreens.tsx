@@ -9,6 +9,8 @@ import { fulfilled } from '../app/store/actionForms';
 import { GET_CALENDAR } from '../app/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { getUser } from '../app/store/selectors';
+import { PROFILE } from '../app/storedKeys';
+import { useServices } from '../platform/services';
 import { Loader } from '../ui/Loader';
 import { type PlanNavigation, replaceStack } from './planNavigation';
 
@@ -79,14 +81,17 @@ const LIVE_PROFILE = {
  */
 export function LocalPlanLive({ navigation }: { navigation: PlanNavigation }) {
   const dispatch = useAppDispatch();
+  const services = useServices();
   const user = useAppSelector(getUser);
   const started = useRef(false);
   useEffect(() => {
     if (!user || started.current) return;
     started.current = true;
+    // kept as the wizard keeps it, so a reload still has a profile
+    services.storage.setItem(PROFILE, JSON.stringify(LIVE_PROFILE)).catch(() => undefined);
     void dispatch(reportUserProfileChanged(LIVE_PROFILE)).then(() =>
       replaceStack(navigation, PREPARE_CALENDAR),
     );
-  }, [dispatch, user, navigation]);
+  }, [dispatch, services, user, navigation]);
   return <Loader text="Signing in" />;
 }

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { Post } from '../compose/postRecord';
 import { fonts, INK, WHITE } from '../ui/theme';
 import { GiftIcon } from './artwork/networkIcons';
-import { ComposedPicture, fillStyle } from './ComposedPicture';
+import { ComposedPicture, fillStyle } from '../compose/ComposedPicture';
 
 export interface TileCardProps {
   picture: ImageSourcePropType | undefined;

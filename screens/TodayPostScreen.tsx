@@ -45,7 +45,7 @@ import {
   WHITE,
 } from '../ui/theme';
 import { ForwardArrow } from './artwork/networkIcons';
-import { ComposedPicture } from './ComposedPicture';
+import { ComposedPicture } from '../compose/ComposedPicture';
 import { useFirstSuggestion } from './firstSuggestion';
 import { PostTypeTiles, type TileChoice } from './PostTypeTiles';
 import { publishedTodayOf } from './publishedToday';

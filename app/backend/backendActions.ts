@@ -123,6 +123,10 @@ export const getNextPostForType = (
 export const getSuggestedPosts = (): AppThunk<Promise<CallOutcome>> =>
   backendAction(T.GET_SUGGESTED_POSTS, 'getPostsSugestions', { split: true });
 
+/** A theme's shown posts in the owner's colour; the answer lands in no store. */
+export const getThemePosts = (theme: number, color: string): AppThunk<Promise<CallOutcome>> =>
+  backendAction(T.GET_THEME_POSTS, 'getThemePosts', { theme, color });
+
 /**
  * Saves a Facebook publication. A failure also ends the publishing view: the rejected
  * "POST_PUBLISHED" leaves `isPendingFb` alone, so the rejected "POST_PUBLISHED_FB" follows.

@@ -9,7 +9,7 @@ import { FAMILY, fontPath, postSvg } from './post-svg.mjs';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
-const { buildPost } = require('../lib/src/content/posts.js');
+const { themePosts } = require('../lib/src/content/themePosts.js');
 const { THEMES, THEME_DEFAULT_COLOR, THEME_IDS } = require('../lib/src/catalog.js');
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -18,30 +18,10 @@ const out = process.argv[2] ?? join(here, '..', '..', 'assets', 'images', 'theme
 const FRAME = 294;
 const SIZE = 1080;
 const GAP = 40;
-/** Shown posts: the large one first. Type, template and the service each is about. */
-const POSTS = [
-  { type: 0, variant: 0, service: 13 },
-  { type: 2, variant: 0, service: 13 },
-  { type: 6, variant: 0, service: 4 },
-];
 
 mkdirSync(out, { recursive: true });
 for (const theme of THEME_IDS) {
-  const profile = {
-    services: [],
-    specializedServices: POSTS.map((p) => ({ id: String(p.service) })),
-    theme,
-    color: THEME_DEFAULT_COLOR[theme],
-    websiteUrl: '',
-    businessName: 'Your Studio',
-    userEmail: '',
-  };
-  const posts = POSTS.map((p) =>
-    buildPost(
-      { type: p.type, variant: p.variant },
-      { profile, focusService: p.service, contentBaseUrl: 'http://themes/content' },
-    ),
-  );
+  const posts = themePosts(theme, THEME_DEFAULT_COLOR[theme], 'http://themes/content');
   const small = (SIZE - GAP) / 2;
   const w = SIZE + GAP + small,
     h = SIZE;

@@ -13,6 +13,7 @@ import { GraphError, graphClient } from './facebook';
 import { saveFcmToken, saveInstallation, saveProfile } from './owners';
 import { nextPost, ownerCalendar, postById, postForType, suggestions } from './posting';
 import { NotScheduled, savePublication, settleScheduled } from './publications';
+import { themePosts } from './content/themePosts';
 import * as s from './schemas';
 
 /** The Facebook app secret: a secret setting of the backend only (locally backend/.secret.local). */
@@ -74,6 +75,13 @@ export const getNextPostForType = callable(
     data: await postForType(db, owner, data.postType, now, contentBaseUrl()),
   }),
   { plan: true },
+);
+
+// Shows the owner a theme in their own colour before it is saved: nothing is read or stored.
+export const getThemePosts = callable(
+  s.themePostsSchema,
+  async ({ data }) => ({ data: { posts: themePosts(data.theme, data.color, contentBaseUrl()) } }),
+  { flags: false },
 );
 
 export const getPostsSugestions = callable(s.suggestionsSchema, async ({ db, owner, now }) => ({

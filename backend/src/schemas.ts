@@ -132,6 +132,14 @@ export const postTypeSchema = z.object({
     .pipe(z.number().int().min(0).max(10)),
 });
 
+export const themePostsSchema = z.object({
+  uid: z.string().optional(),
+  theme: z.number().int().min(0).max(5),
+  color: z
+    .string()
+    .regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/, 'must be # and 3 or 6 hexadecimal digits'),
+});
+
 export const suggestionsSchema = z.object({
   uid: z.string().optional(),
   split: z.boolean().optional(),

@@ -62,6 +62,7 @@ describe('functions refuse callers they cannot trust', () => {
     ['getNextPost', {}],
     ['getNextPostForType', { postType: 1 }],
     ['getPostsSugestions', { split: true }],
+    ['getThemePosts', { theme: 3, color: '#B07A5A' }],
     ['saveFCMToken', { FCMToken: 'tok' }],
     [
       'savePostAndPublishToFacebook',
@@ -124,6 +125,8 @@ describe('functions refuse callers they cannot trust', () => {
   const invalid = [
     ['reportUserProfileChanged', { ...PROFILE, color: 'purple' }, /color/],
     ['reportUserProfileChanged', { ...PROFILE, theme: 9 }, /theme/],
+    ['getThemePosts', { theme: 3, color: 'red' }, /color/],
+    ['getThemePosts', { theme: 6, color: '#B07A5A' }, /theme/],
     [
       'reportUserProfileChanged',
       { ...PROFILE, services: [{ id: '1; DROP TABLE owners' }] },
@@ -217,6 +220,22 @@ describe("an owner's day", () => {
     const again = (await c.call('getNextPost', { uid: c.uid, postId: next.postId })).data;
     assert.equal(again.postId, next.postId);
     assert.equal(again.postData.PostText, next.postData.PostText);
+  });
+
+  it("a theme's posts come in the asked colour, whole records, and differ from its own colour", async () => {
+    const posts = async (theme, color) =>
+      (await c.call('getThemePosts', { uid: c.uid, theme, color })).data.posts;
+    const own = await posts(3, '#E4CBB7');
+    const mine = await posts(3, '#1F6B3A');
+    assert.equal(mine.length, 3);
+    for (const post of mine) assert.deepEqual(postProblems(post, { pictureExists }), []);
+    const palettes = (list) => list.map((p) => p.GraphicsTemplate.colorPallette);
+    assert.notDeepEqual(palettes(mine), palettes(own));
+    // same templates, only the colour differs
+    assert.deepEqual(
+      mine.map((p) => p.postId),
+      own.map((p) => p.postId),
+    );
   });
 
   it('suggestions: featured then the eleven tiles, new counts going down as posts are fetched', async () => {

@@ -41,6 +41,8 @@ const fresh = () => ({
   failExchange: null,
   // photo posts whose answer is lost: posted, then the connection drops mid-answer
   answerLost: 0,
+  // the dialog's pages sent with `Cross-Origin-Opener-Policy: same-origin`, as Facebook may
+  coop: false,
 });
 
 export function createFacebookStandIn({
@@ -180,6 +182,9 @@ export function createFacebookStandIn({
 
   // ---- the routes: [method, pattern on the path after the version, handler(ctx)] ----
 
+  // the browser then puts the window in a group of its own: the opener reads it as closed
+  const dialogHeaders = () => (state.coop ? { 'Cross-Origin-Opener-Policy': 'same-origin' } : {});
+
   function dialog(ctx) {
     const { q, res, version } = ctx;
     if (q.get('client_id') !== appId)
@@ -202,6 +207,7 @@ export function createFacebookStandIn({
         ownerName: TEST_OWNER.name,
         asking,
       }),
+      dialogHeaders(),
     );
   }
 
@@ -223,7 +229,7 @@ export function createFacebookStandIn({
       answer.set('error_reason', 'user_denied');
       if (q.get('state')) answer.set('state', q.get('state'));
       for (const [k, v] of answer) back.searchParams.set(k, v);
-      res.writeHead(302, { Location: `${back.toString()}#_=_` });
+      res.writeHead(302, { Location: `${back.toString()}#_=_`, ...dialogHeaders() });
       return res.end();
     }
     const perms = grantedBy(q);
@@ -232,14 +238,14 @@ export function createFacebookStandIn({
       answer.set('data_access_expiration_time', String(Math.floor(Date.now() / 1000) + 7776000));
       answer.set('expires_in', String(SHORT_TTL));
       if (q.get('state')) answer.set('state', q.get('state'));
-      res.writeHead(302, { Location: `${back.toString()}#${answer}` });
+      res.writeHead(302, { Location: `${back.toString()}#${answer}`, ...dialogHeaders() });
       return res.end();
     }
     const code = random('AQ', 48);
     codes.set(code, { redirectUri: redirect, perms, used: false, at: Date.now() });
     back.searchParams.set('code', code);
     if (q.get('state')) back.searchParams.set('state', q.get('state'));
-    res.writeHead(302, { Location: `${back.toString()}#_=_` });
+    res.writeHead(302, { Location: `${back.toString()}#_=_`, ...dialogHeaders() });
     return res.end();
   }
 
@@ -443,6 +449,7 @@ export function createFacebookStandIn({
       else for (const r of tokens.values()) r.expired = false;
     }
     if ('nonJson' in body) state.nonJson = !!body.nonJson;
+    if ('coop' in body) state.coop = !!body.coop;
     if ('hang' in body) {
       state.hang = !!body.hang;
       if (!state.hang) release();

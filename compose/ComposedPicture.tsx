@@ -7,9 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { coverWidth } from '../compose/geometry';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
-import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import { coverWidth } from './geometry';
+import { ImageComposerSmall, type ImageLoadMap } from './ImageComposer';
+import type { GraphicsTemplate, Post } from './postRecord';
 import { useWindowMetrics } from '../platform/windowMetrics';
 
 export interface ComposedPictureProps {
