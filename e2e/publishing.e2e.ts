@@ -291,8 +291,10 @@ test.describe('Facebook publishing', () => {
     ).toEqual([null, null]);
     const { photos, requests } = await control();
     expect(photos).toEqual([]);
-    // the code was never exchanged
-    expect(requests.filter((r) => r.path === '/oauth/access_token')).toEqual([]);
+    // the code was never exchanged (the app-events token, asked for on its own, is no exchange)
+    expect(
+      requests.filter((r) => r.path === '/oauth/access_token' && r.params.includes('code')),
+    ).toEqual([]);
   });
 
   for (const [name, body, text, timeout] of [
