@@ -253,6 +253,36 @@ test('scheduled for the posting time: an unpublished photo at that time, the wai
   expect(w.findings).toEqual([]);
 });
 
+test('a schedule whose answer is lost: the next press finds it among the scheduled posts and posts nothing again', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const at = await postingTimeIn(page, 3 * 3600_000);
+  await onNextPost(page);
+  await control({ answerLost: true });
+  await throughLogin(page, 'schedule-on-facebook');
+  await expect.poll(() => alerts.length, { timeout: 30_000 }).toBe(1);
+  expect(alerts[0]).toContain('Facebook did not answer');
+  await expect(page.getByTestId('share-view-fbSuccess')).toHaveCount(0);
+
+  await page.getByTestId('schedule-on-facebook').click();
+  const success = page.getByTestId('share-view-fbSuccess');
+  await expect(success).toBeVisible({ timeout: 30_000 });
+  await expect(success).toContainText(`Scheduled on ${PAGE_NAME} for`);
+  const { photos, requests } = (await control()) as unknown as StandInState & {
+    requests: { method: string; path: string }[];
+  };
+  expect(photos).toEqual([
+    expect.objectContaining({ published: false, scheduled_publish_time: at / 1000 }),
+  ]);
+  expect(requests.filter((r) => r.path.endsWith('/scheduled_posts'))).toHaveLength(1);
+});
+
 test('a cancel after Facebook already published it says so and keeps the post', async ({
   page,
 }) => {
