@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { hasValidDate } from './postIds';
+import { FIRST_YEAR, hasValidDate, LAST_YEAR } from './postIds';
 
 // Every member is checked before anything is stored: PostgreSQL refuses NUL in text and jsonb,
 // and a lone surrogate cannot be stored as UTF-8, so both would otherwise end as a failed call
@@ -208,12 +208,28 @@ export const facebookPublicationSchema = z.object({
   post_id: graphId.optional(),
 });
 
+// Real zones lie within 14 hours of UTC; PostgreSQL refuses offsets past 15:59 and the year 0.
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+/** A moment of a plan's years, with its offset: what a timestamp column takes. */
+const planMoment = z.iso.datetime({ offset: true }).superRefine((s, ctx) => {
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(s);
+  if (offset && Number(offset[2]) * 60 + Number(offset[3]) > MAX_OFFSET_MINUTES)
+    ctx.addIssue({ code: 'custom', message: 'must have a UTC offset of at most 14 hours' });
+  const year = new Date(s).getUTCFullYear();
+  if (!(year >= FIRST_YEAR && year <= LAST_YEAR))
+    ctx.addIssue({
+      code: 'custom',
+      message: `must be a time between the years ${FIRST_YEAR} and ${LAST_YEAR}`,
+    });
+});
+
 /** What Facebook accepted for a later time: its ids, the time and the Page's name. */
 export const facebookScheduleSchema = z.object({
   ...publicationBase,
   id: text(100).pipe(z.string().min(1)),
   post_id: text(100).optional(),
-  scheduledFor: z.iso.datetime({ offset: true }),
+  scheduledFor: planMoment,
   pageName: text(200),
 });
 
