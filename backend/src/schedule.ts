@@ -1,10 +1,13 @@
 // Dates of the plan are the owner's local calendar days; times are sent as ISO-8601 with the owner's offset.
 
+/**
+ * The zone's own name, or UTC for an unknown one. Zone names are matched in any letter case, so
+ * each spelling is brought to the one name: the formatters below are kept per name.
+ */
 export function validTimeZone(tz: string | null | undefined): string {
   if (!tz) return 'UTC';
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: tz });
-    return tz;
+    return new Intl.DateTimeFormat('en-US', { timeZone: tz }).resolvedOptions().timeZone;
   } catch {
     return 'UTC';
   }

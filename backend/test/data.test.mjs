@@ -57,6 +57,22 @@ describe('data layer', () => {
     assert.equal((await loadOwner(db, o.uid)).timeZone, 'UTC');
   });
 
+  it('keeps a zone under its one proper name, however it is spelt', async () => {
+    const o = await newOwner();
+    for (const [given, kept] of [
+      ['europe/PARIS', 'Europe/Paris'],
+      ['aMeRiCa/nEw_YoRk', 'America/New_York'],
+      ['utc', 'UTC'],
+    ]) {
+      await saveInstallation(db, o.uid, {}, given);
+      const { rows } = await db.query('SELECT time_zone FROM owners WHERE uid = $1', [o.uid]);
+      assert.deepEqual([rows[0].time_zone, (await loadOwner(db, o.uid)).timeZone], [kept, kept]);
+    }
+    // a zone stored before in another spelling is read under its proper name
+    await db.query(`UPDATE owners SET time_zone = 'asia/tokyo' WHERE uid = $1`, [o.uid]);
+    assert.equal((await loadOwner(db, o.uid)).timeZone, 'Asia/Tokyo');
+  });
+
   it('publishing the current planned post moves the owner to the next planned day', async () => {
     const o = await newOwner();
     const first = await nextPost(db, o, NOW, BASE);
