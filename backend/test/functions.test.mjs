@@ -315,6 +315,10 @@ describe("an owner's day", () => {
     const held = (await c.call('getNextPost', { uid: c.uid })).data;
     assert.equal(held.postId, post.postId);
     assert.equal(held.scheduled.publicationId, r.data.id);
+    assert.deepEqual(
+      [held.scheduled.scheduledFor, held.scheduled.pageName, held.scheduled.graphId],
+      [at, 'Bloom Studio', '555'],
+    );
     const stranger = await owner();
     assert.equal(
       await refusal(
