@@ -7,8 +7,6 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,17 +19,13 @@ import { setPostData } from '../app/store/postEditActions';
 import { getUser, getUserColor } from '../app/store/selectors';
 import { postTypeImage, tileImage } from '../onboarding/catalog';
 import { GradientSquare } from '../ui/GradientSquare';
+import { useScrollViewport } from '../ui/scrollViewport';
 import { BulbIcon, GiftIcon } from '../ui/icons/ReminderIcons';
 import { BADGE_RED, fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { brandHex } from '../compose/colors';
 import { createPreviewQueue } from '../compose/previewQueue';
 import { openRoute } from './screenNavigation';
-import {
-  type SuggestionItem,
-  SuggestionTile,
-  type Viewport,
-  ViewportContext,
-} from './SuggestionTile';
+import { type SuggestionItem, SuggestionTile, ViewportContext } from './SuggestionTile';
 
 type Navigation = NativeStackNavigationProp<RouteParams>;
 
@@ -96,17 +90,9 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
   const title = typeof params.postType === 'string' ? params.postType : '';
   // One queue per visit: previews take turns while the screen lives.
   const queue = useMemo(() => createPreviewQueue(), []);
-  const [viewport, setViewport] = useState<Viewport | null>(null);
+  const { viewport, onScroll, onLayout: onViewLayout } = useScrollViewport();
   const [rowTops, setRowTops] = useState<Record<string, number>>({});
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setViewport({ top: contentOffset.y, height: layoutMeasurement.height });
-  }, []);
-  const onViewLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setViewport((v) => ({ top: v?.top ?? 0, height }));
-  }, []);
   const rowLayout = (row: string) => (event: LayoutChangeEvent) => {
     const y = event.nativeEvent.layout.y;
     setRowTops((tops) => (tops[row] === y ? tops : { ...tops, [row]: y }));

@@ -12,14 +12,13 @@ import {
 import { getSuggestedPostById } from '../app/backend/backendActions';
 import { answerRecords } from '../app/store/answer';
 import { adjustToWidth } from '../compose/colors';
-import { coverWidth } from '../compose/geometry';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
-import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import type { Post } from '../compose/postRecord';
+import { pngSource, QueuedPreview } from '../compose/QueuedPreview';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
-import { LoaderSmall } from '../ui/LoaderSmall';
+import type { Viewport } from '../ui/scrollViewport';
 import { BADGE_RED, fonts } from '../ui/theme';
 import type { PreviewQueue } from '../compose/previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
@@ -34,12 +33,7 @@ export interface SuggestionItem {
   postTypeName?: unknown;
 }
 
-/** The part of the scroll area on screen, in content coordinates; null before it is measured. */
-export interface Viewport {
-  top: number;
-  height: number;
-}
-
+/** The part of the scroll area on screen; null before it is measured. */
 export const ViewportContext = createContext<Viewport | null>(null);
 
 export interface SuggestionTileProps {
@@ -85,8 +79,6 @@ export function SuggestionTile(props: SuggestionTileProps) {
   const viewport = useContext(ViewportContext);
   const [fetched, setFetched] = useState<Fetched>({ state: 'waiting' });
   const [picture, setPicture] = useState<string | null>(null);
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
-  const [turn, setTurn] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [top, setTop] = useState<number | null>(null);
@@ -122,19 +114,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
     viewport === null ||
     at === null ||
     (at < viewport.top + viewport.height + LOOK_AHEAD && at + TILE_HEIGHT > viewport.top);
-  const wantsPreview = fetched.state === 'held' && picture === null && !previewFailed && onScreen;
   const failPreview = useCallback(() => setPreviewFailed(true), []);
-
-  useEffect(() => {
-    if (!wantsPreview) return undefined;
-    queue.want(queueKey, () => setTurn(true), failPreview);
-    return () => {
-      // Scrolled away, done, failed or gone: the turn passes on, and a later return starts afresh.
-      queue.drop(queueKey);
-      setTurn(false);
-      setImageLoad({});
-    };
-  }, [wantsPreview, queue, queueKey, failPreview]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setTop(event.nativeEvent.layout.y);
@@ -147,16 +127,6 @@ export function SuggestionTile(props: SuggestionTileProps) {
     if (held) onCreate(held.result);
   };
   const isNew = held?.post.isPostNew === true;
-  // The preview is kept just large enough to cover the tile: a window-wide picture at 2x would
-  // cost several times the encoding and memory for the same look.
-  const captureWidth = held
-    ? (coverWidth(
-        (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
-        width,
-        TILE_HEIGHT,
-        windowWidth,
-      ) ?? undefined)
-    : undefined;
 
   return (
     <View style={[styles.tile, { width }]} onLayout={onLayout} testID={`suggestion-${key}`}>
@@ -181,31 +151,23 @@ export function SuggestionTile(props: SuggestionTileProps) {
           />
         ) : null}
         {held && picture === null && !previewFailed ? (
-          <>
-            {turn && wantsPreview ? (
-              <View style={styles.composer} pointerEvents="none">
-                <ImageComposerSmall
-                  GraphicsTemplate={held.post}
-                  padding={0}
-                  borderless
-                  captureWidth={captureWidth}
-                  userColor={userColor}
-                  imageLoad={imageLoad}
-                  setImageLoad={setImageLoad}
-                  returnImage={setPicture}
-                  onFailed={failPreview}
-                  testID={`suggestion-composer-${key}`}
-                />
-              </View>
-            ) : null}
-            <View style={styles.fill}>
-              <LoaderSmall />
-            </View>
-          </>
+          <QueuedPreview
+            post={held.post}
+            queue={queue}
+            queueKey={queueKey}
+            onScreen={onScreen}
+            width={width}
+            height={TILE_HEIGHT}
+            windowWidth={windowWidth}
+            userColor={userColor}
+            onPicture={setPicture}
+            onFailed={failPreview}
+            testID={`suggestion-composer-${key}`}
+          />
         ) : null}
         {picture !== null ? (
           <Image
-            source={{ uri: `data:image/png;base64,${picture}` }}
+            source={pngSource(picture)}
             style={styles.fill}
             // The whole post, as it will be published: covering the tile cut its texts' ends.
             resizeMode="contain"
@@ -255,7 +217,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
   // sized outright: in a browser a bundled picture otherwise keeps its own pixel size
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  composer: { position: 'absolute', top: 0, left: 0 },
   badge: {
     position: 'absolute',
     top: 8,
