@@ -24,6 +24,8 @@ import type { PreviewQueue } from '../compose/previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
 
 export const TILE_HEIGHT = 155;
+/** The strip under the picture that holds the tile's own controls, clear of the post's texts. */
+const BAR_HEIGHT = 32;
 
 /** A suggestion of the categories record; only these members are read. */
 export interface SuggestionItem {
@@ -142,38 +144,40 @@ export function SuggestionTile(props: SuggestionTileProps) {
         }}
         testID={`suggestion-card-${key}`}
       >
-        {(fetched.state === 'failed' || previewFailed) && fallbackPicture ? (
-          <Image
-            source={fallbackPicture}
-            style={styles.fill}
-            resizeMode="cover"
-            testID={`suggestion-fallback-${key}`}
-          />
-        ) : null}
-        {held && picture === null && !previewFailed ? (
-          <QueuedPreview
-            post={held.post}
-            queue={queue}
-            queueKey={queueKey}
-            onScreen={onScreen}
-            width={width}
-            height={TILE_HEIGHT}
-            windowWidth={windowWidth}
-            userColor={userColor}
-            onPicture={setPicture}
-            onFailed={failPreview}
-            testID={`suggestion-composer-${key}`}
-          />
-        ) : null}
-        {picture !== null ? (
-          <Image
-            source={pngSource(picture)}
-            style={styles.fill}
-            // The whole post, as it will be published: covering the tile cut its texts' ends.
-            resizeMode="contain"
-            testID={`suggestion-preview-${key}`}
-          />
-        ) : null}
+        <View style={styles.picture}>
+          {(fetched.state === 'failed' || previewFailed) && fallbackPicture ? (
+            <Image
+              source={fallbackPicture}
+              style={styles.fill}
+              resizeMode="cover"
+              testID={`suggestion-fallback-${key}`}
+            />
+          ) : null}
+          {held && picture === null && !previewFailed ? (
+            <QueuedPreview
+              post={held.post}
+              queue={queue}
+              queueKey={queueKey}
+              onScreen={onScreen}
+              width={width}
+              height={TILE_HEIGHT}
+              windowWidth={windowWidth}
+              userColor={userColor}
+              onPicture={setPicture}
+              onFailed={failPreview}
+              testID={`suggestion-composer-${key}`}
+            />
+          ) : null}
+          {picture !== null ? (
+            <Image
+              source={pngSource(picture)}
+              style={styles.fill}
+              // The whole post, as it will be published: covering the tile cut its texts' ends.
+              resizeMode="contain"
+              testID={`suggestion-preview-${key}`}
+            />
+          ) : null}
+        </View>
       </Pressable>
       {isNew ? (
         <View style={styles.badge} pointerEvents="none" testID={`suggestion-new-${key}`}>
@@ -189,7 +193,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
         accessibilityLabel="Details"
         testID={`suggestion-info-${key}`}
       >
-        <InfoIcon size={18} />
+        <InfoIcon size={22} />
       </Pressable>
       <SuggestionDetailsDialog
         visible={dialog}
@@ -217,10 +221,11 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
   // sized outright: in a browser a bundled picture otherwise keeps its own pixel size
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BAR_HEIGHT },
   badge: {
     position: 'absolute',
-    top: 8,
-    right: 10,
+    bottom: (BAR_HEIGHT - 26) / 2,
+    right: 8,
     width: 66,
     height: 26,
     borderRadius: 13,
@@ -232,5 +237,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   badgeText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
-  info: { position: 'absolute', left: 12, bottom: 12 },
+  info: { position: 'absolute', left: 8, bottom: (BAR_HEIGHT - 22) / 2 },
 });
