@@ -45,7 +45,7 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
   const theme = (useAppSelector(getUserProfile) as { theme?: unknown } | null)?.theme;
   const { width } = useWindowMetrics();
   const [fault, setFault] = useState<unknown>(null);
-  const { viewport, onScroll, onLayout: onViewLayout } = useScrollViewport();
+  const { viewport, scrollProps } = useScrollViewport();
   const [gridTop, setGridTop] = useState<number | null>(null);
   // One queue per visit: previews take turns while the screen lives, a row of the grid at a time.
   const queue = useMemo(() => createPreviewQueue(GRID_COLUMNS), []);
@@ -89,9 +89,7 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
       testID="grid-preview"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onViewLayout}
+      {...scrollProps}
     >
       <PlanViewSwitch shown="grid" onChoose={() => openRoute(navigation, YOUR_CALENDAR)} />
       {fault ? (

@@ -5,7 +5,6 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -17,9 +16,9 @@ import { pngSource, QueuedPreview } from '../compose/QueuedPreview';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
-import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
+import { InfoIcon } from '../ui/icons/ReminderIcons';
+import { NewBadge } from '../ui/NewBadge';
 import type { Viewport } from '../ui/scrollViewport';
-import { BADGE_RED, fonts } from '../ui/theme';
 import type { PreviewQueue } from '../compose/previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
 
@@ -179,12 +178,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
           ) : null}
         </View>
       </Pressable>
-      {isNew ? (
-        <View style={styles.badge} pointerEvents="none" testID={`suggestion-new-${key}`}>
-          <GiftIcon size={13} />
-          <Text style={styles.badgeText}>NEW</Text>
-        </View>
-      ) : null}
+      {isNew ? <NewBadge text="NEW" style={styles.badge} testID={`suggestion-new-${key}`} /> : null}
       <Pressable
         style={styles.info}
         hitSlop={10}
@@ -227,15 +221,6 @@ const styles = StyleSheet.create({
     bottom: (BAR_HEIGHT - 26) / 2,
     right: 8,
     width: 66,
-    height: 26,
-    borderRadius: 13,
-    // Darker than the brand's #ff6159 so the white label stays readable.
-    backgroundColor: BADGE_RED,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
   },
-  badgeText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
   info: { position: 'absolute', left: 8, bottom: (BAR_HEIGHT - 22) / 2 },
 });

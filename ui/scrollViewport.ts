@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The part of a scroll area on screen, in content coordinates. */
@@ -7,8 +7,11 @@ export interface Viewport {
   height: number;
 }
 
+/** Scroll reports often enough to start what comes into view, rarely enough to stay cheap. */
+const SCROLL_THROTTLE_MS = 100;
+
 /**
- * Follows which part of a scroll view shows: hand `onScroll` and `onLayout` to the view.
+ * Follows which part of a scroll view shows: spread `scrollProps` onto the view.
  * Null until either has reported, so callers can treat an unmeasured list as all on screen.
  */
 export function useScrollViewport() {
@@ -21,5 +24,9 @@ export function useScrollViewport() {
     const { height } = event.nativeEvent.layout;
     setViewport((v) => ({ top: v?.top ?? 0, height }));
   }, []);
-  return { viewport, onScroll, onLayout };
+  const scrollProps = useMemo(
+    () => ({ onScroll, onLayout, scrollEventThrottle: SCROLL_THROTTLE_MS }),
+    [onScroll, onLayout],
+  );
+  return { viewport, scrollProps };
 }
