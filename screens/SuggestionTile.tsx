@@ -159,7 +159,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
               queueKey={queueKey}
               onScreen={onScreen}
               width={width}
-              height={TILE_HEIGHT}
+              height={TILE_HEIGHT - BAR_HEIGHT}
               windowWidth={windowWidth}
               userColor={userColor}
               onPicture={setPicture}
