@@ -244,11 +244,12 @@ describe('the stand-in: scheduled Page photos', () => {
   ];
   for (const [name, lead, accepted] of window)
     it(`a time ${name} ahead is ${accepted ? 'accepted' : 'refused'}`, async () => {
-      const answer = await schedule(now() + lead);
+      const at = now() + lead;
+      const answer = await schedule(at);
       if (accepted) {
         assert.ok(answer.id && answer.post_id);
         const photo = (await control({})).photos.find((p) => p.id === answer.id);
-        assert.deepEqual([photo.published, photo.scheduled_publish_time], [false, now() + lead]);
+        assert.deepEqual([photo.published, photo.scheduled_publish_time], [false, at]);
       } else assert.equal(answer.error.code, 100);
     });
 
