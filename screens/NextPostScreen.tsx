@@ -90,6 +90,11 @@ const Composer = memo(ImageComposer);
 const CAPTURE_DELAY = 300;
 const Editor = memo(TextEditor);
 const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
+/**
+ * Set once this installation's training is known to be done: the screen opens again without
+ * the training's layout and the re-render that left it. Storage is still read on every visit.
+ */
+let trainedBefore = false;
 
 export interface NextPostScreenProps {
   navigation: ScreenNavigation & { setOptions(options: object): void };
@@ -120,7 +125,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
-  const [training, setTraining] = useState(true);
+  const [training, setTraining] = useState(() => !trainedBefore);
   const [trainingStep, setTrainingStep] = useState(1);
   const [missingShown, setMissingShown] = useState(false);
   // The saved-picture note moves into the success view once that share is reported.
@@ -175,8 +180,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     services.storage.getItem(ALREADY_TRAINED).then(
       (value) => {
         if (!live) return;
-        if (value === null) void services.storage.setItem(ALREADY_TRAINED, 'true').catch(() => {});
-        else setTraining(false);
+        trainedBefore = true;
+        if (value === null) {
+          setTraining(true);
+          void services.storage.setItem(ALREADY_TRAINED, 'true').catch(() => {});
+        } else setTraining(false);
       },
       () => {
         if (live) setTraining(false);
