@@ -83,6 +83,13 @@ export function LayerSurface({
     .map((layer) => (layer.kind === 'image' ? `${layer.index}=${pictureUri(layer.picture)}` : ''))
     .join('\n');
 
+  // Asked for while the rest of the composition (its texts' fitting) is still being built, once
+  // per set of pictures: the load is shared, so the ask below starts no second download.
+  useMemo(() => {
+    for (const line of pictureKey.split('\n'))
+      if (line) void loadPicture(line.slice(line.indexOf('=') + 1)).catch(() => {});
+  }, [pictureKey]);
+
   // Pictures are asked for as soon as the surface is laid out, before the first paint; one
   // decoded already is reported done at once, so nothing waits a turn for it.
   useLayoutEffect(() => {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -121,6 +122,9 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const functionsError = useAppSelector(getError);
   const userError = useAppSelector(getUserError);
 
+  // The post's picture comes first: what lies below it is built right after, in a render that
+  // yields to the browser, so the screen shows the post without waiting for its controls.
+  const belowShown = useDeferredValue(true, false);
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
@@ -516,57 +520,61 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 testID="visible-composer"
               />
             </View>
-            <Editor
-              justText
-              postData={postRecord.postData}
-              text={hashtagsTemplate}
-              textValue={hashtagsValue}
-              setTextValue={setHashtagsValue}
-              navigation={navigation}
-              stepper={3}
-              step={trainingStep}
-              maxSteps={MAX_STEPS}
-              scrollRef={scrollRef}
-              onLayout={onLayoutTE}
-            />
+            {belowShown ? (
+              <Editor
+                justText
+                postData={postRecord.postData}
+                text={hashtagsTemplate}
+                textValue={hashtagsValue}
+                setTextValue={setHashtagsValue}
+                navigation={navigation}
+                stepper={3}
+                step={trainingStep}
+                maxSteps={MAX_STEPS}
+                scrollRef={scrollRef}
+                onLayout={onLayoutTE}
+              />
+            ) : null}
           </>
         ) : null}
-        <View style={styles.buttons}>
-          <PostButton
-            testID="post-on-facebook"
-            type="fb"
-            text="Post on facebook"
-            posted={infoFb}
-            onPress={pressFB}
-          />
-          {schedulable ? (
+        {belowShown ? (
+          <View style={styles.buttons}>
             <PostButton
-              testID="schedule-on-facebook"
+              testID="post-on-facebook"
               type="fb"
-              text={`Schedule for ${scheduleLabel(postingTime)}`}
-              posted={scheduledMark}
-              onPress={scheduleFB}
+              text="Post on facebook"
+              posted={infoFb}
+              onPress={pressFB}
             />
-          ) : null}
-          <PostButton
-            testID="post-on-instagram"
-            type="ig"
-            text="Post on instagram"
-            posted={infoIg}
-            onPress={flipIG}
-          />
-          {bothPublished ? (
-            <Pressable
-              testID="continue-to-next-post"
-              accessibilityRole="button"
-              accessibilityLabel="CONTINUE TO NEXT POST"
-              onPress={continueToNextPost}
-              style={styles.nextPost}
-            >
-              <NextPostOutline width={width - 2 * 20} />
-            </Pressable>
-          ) : null}
-        </View>
+            {schedulable ? (
+              <PostButton
+                testID="schedule-on-facebook"
+                type="fb"
+                text={`Schedule for ${scheduleLabel(postingTime)}`}
+                posted={scheduledMark}
+                onPress={scheduleFB}
+              />
+            ) : null}
+            <PostButton
+              testID="post-on-instagram"
+              type="ig"
+              text="Post on instagram"
+              posted={infoIg}
+              onPress={flipIG}
+            />
+            {bothPublished ? (
+              <Pressable
+                testID="continue-to-next-post"
+                accessibilityRole="button"
+                accessibilityLabel="CONTINUE TO NEXT POST"
+                onPress={continueToNextPost}
+                style={styles.nextPost}
+              >
+                <NextPostOutline width={width - 2 * 20} />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
         {trainingShown ? (
           <TrainingOverlay
             step={trainingStep}
