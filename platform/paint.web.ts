@@ -7,6 +7,26 @@ import { cssFont, layoutText } from './textLayout.web';
 const pictures = new Map<string, Promise<HTMLImageElement>>();
 /** The pictures whose load has ended, decoded: a surface opened again draws them at once. */
 const decoded = new Map<string, HTMLImageElement>();
+/**
+ * How many pictures stay loaded, the most recently asked for: enough for a screen of previews
+ * and the post open, while a long session does not keep every picture it ever showed decoded.
+ */
+const PICTURES_KEPT = 64;
+
+function keep(uri: string, pending: Promise<HTMLImageElement>) {
+  pictures.delete(uri);
+  pictures.set(uri, pending);
+  const image = decoded.get(uri);
+  if (image) {
+    decoded.delete(uri);
+    decoded.set(uri, image);
+  }
+  while (pictures.size > PICTURES_KEPT) {
+    const oldest = pictures.keys().next().value as string;
+    pictures.delete(oldest);
+    decoded.delete(oldest);
+  }
+}
 
 /** The picture when it has loaded and decoded already, without waiting a turn. */
 export function loadedPicture(uri: string): HTMLImageElement | undefined {
@@ -41,10 +61,12 @@ export function loadPicture(uri: string): Promise<HTMLImageElement> {
       image.onerror = () => reject(new Error(`picture failed: ${uri.slice(0, 80)}`));
       image.src = uri;
     });
-    pictures.set(uri, pending);
     // A failed picture may be retried by a later drawing.
-    pending.catch(() => pictures.delete(uri));
+    pending.catch(() => {
+      if (pictures.get(uri) === pending) pictures.delete(uri);
+    });
   }
+  keep(uri, pending);
   return pending;
 }
 
