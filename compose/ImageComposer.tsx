@@ -196,7 +196,10 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
       const now = shown.current;
       if (variant === 'small' && now.geometry && allLoaded(next, now.images)) {
         capturedFor.current = drawnKey(now.geometry, now.images);
-        previewRef.current();
+        // after the commit under way, if any: its texts and pictures are then all in the drawing
+        queueMicrotask(() => {
+          if (alive.current) previewRef.current();
+        });
       }
     },
     [variant],

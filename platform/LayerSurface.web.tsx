@@ -100,20 +100,19 @@ export function LayerSurface({
       const index = Number(line.slice(0, cut));
       const uri = line.slice(cut + 1);
       reports.current.onPictureStart?.(index);
-      if (loadedPicture(uri)) {
-        reports.current.onPictureEnd?.(index);
-        continue;
-      }
+      const decodedAlready = loadedPicture(uri) !== undefined;
+      if (decodedAlready) reports.current.onPictureEnd?.(index);
       loadPicture(uri).then(
         (image) => {
           if (!live) return;
-          // an unpainted surface has no use for the picture: no redraw
+          // an unpainted surface has no use for the picture: no redraw; one drawn with the
+          // first frame is in the table already, and this changes nothing
           if (!unseen)
             setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
-          reports.current.onPictureEnd?.(index);
+          if (!decodedAlready) reports.current.onPictureEnd?.(index);
         },
         () => {
-          if (live) reports.current.onPictureEnd?.(index, true);
+          if (live && !decodedAlready) reports.current.onPictureEnd?.(index, true);
         },
       );
     }
