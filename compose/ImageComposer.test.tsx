@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonElement } from 'test-renderer';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SELECT_AN_IMAGE, TEXT_EDITING } from '../app/routes';
@@ -10,6 +11,7 @@ import {
   type ImageComposerProps,
   ImageComposerSmall,
   type ImageComposerSmallProps,
+  type ImageLoadMap,
 } from './ImageComposer';
 import type { Post } from './postRecord';
 
@@ -607,6 +609,31 @@ describe('preview composer', () => {
     await act(async () => undefined);
     expect(services.record.captures.map((c) => c.result)).toEqual(['base64']);
     expect(returnImage).toHaveBeenCalledWith('ZmFrZS1wbmct1');
+  });
+
+  test('its own pictures loading start one capture, also once the screen hands the map back', async () => {
+    const returnImage = jest.fn();
+    const template = post([image(0), image(300), text('T')]);
+    function Screen() {
+      const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
+      return (
+        <ImageComposerSmall
+          padding={0}
+          borderless
+          GraphicsTemplate={template}
+          imageLoad={imageLoad}
+          setImageLoad={setImageLoad}
+          returnImage={returnImage}
+        />
+      );
+    }
+    await render(wrap(<Screen />));
+    await fireEvent(screen.getByTestId('picture-0'), 'load');
+    expect(services.record.captures).toHaveLength(0);
+    await fireEvent(screen.getByTestId('picture-1'), 'load');
+    await act(async () => undefined);
+    expect(services.record.captures.map((c) => c.result)).toEqual(['base64']);
+    expect(returnImage).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -102,6 +102,19 @@ function templateOf(source: ImageComposerProps['GraphicsTemplate']): GraphicsTem
   return inner && typeof inner === 'object' ? inner : (source as GraphicsTemplate);
 }
 
+/** Every drawn picture is reported loaded, and nothing else is. */
+function allLoaded(load: ImageLoadMap, images: readonly DrawnImage[]): boolean {
+  return (
+    Object.keys(load).length === images.length &&
+    images.every((image) => load[image.index] === true)
+  );
+}
+
+/** What a preview's capture was made of: its frame's size and its pictures. */
+function drawnKey(geometry: { width: number; height: number }, images: readonly DrawnImage[]) {
+  return `${geometry.width}x${geometry.height}:${images.map((image) => `${image.index}=${String(image.picture)}`).join(',')}`;
+}
+
 function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Variant }) {
   const services = useServices();
   const redux = useContext(ReactReduxContext);
@@ -161,16 +174,36 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     return drawn;
   }, [layers, ratio, palette]);
 
+  const shown = useRef({ geometry, images, border, visible, pixelRatio });
+  useLayoutEffect(() => {
+    shown.current = { geometry, images, border, visible, pixelRatio };
+  });
+
   // Load reports build on the last map the screen gave, plus the reports made since.
   const reported = useRef<ImageLoadMap>(props.imageLoad ?? {});
   useLayoutEffect(() => {
     reported.current = props.imageLoad ?? {};
   }, [props.imageLoad]);
-  const report = useCallback((index: number, loading: boolean) => {
-    const next = { ...reported.current, [index]: loading };
-    reported.current = next;
-    latest.current.setImageLoad?.(next);
-  }, []);
+  // A preview's own last picture starts its capture at once, without waiting for the screen to
+  // hand the map back; the redraw that brings the map back then captures nothing more.
+  const capturedFor = useRef<string | null>(null);
+  const previewRef = useRef<() => void>(() => undefined);
+  const report = useCallback(
+    (index: number, loading: boolean) => {
+      const next = { ...reported.current, [index]: loading };
+      reported.current = next;
+      latest.current.setImageLoad?.(next);
+      const now = shown.current;
+      if (variant === 'small' && now.geometry && allLoaded(next, now.images)) {
+        capturedFor.current = drawnKey(now.geometry, now.images);
+        // after the commit under way, if any: its texts and pictures are then all in the drawing
+        queueMicrotask(() => {
+          if (alive.current) previewRef.current();
+        });
+      }
+    },
+    [variant],
+  );
   // A failed picture is done all the same: the visible copy shows the rest, a preview gives up.
   const onPictureEnd = useCallback(
     (index: number, failed?: boolean) => {
@@ -226,10 +259,6 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     else texts.current.delete(index);
   }, []);
   const frame = useRef<View>(null);
-  const shown = useRef({ geometry, images, border, visible, pixelRatio });
-  useLayoutEffect(() => {
-    shown.current = { geometry, images, border, visible, pixelRatio };
-  });
   const drawing = (): Drawing => {
     const now = shown.current;
     return {
@@ -308,19 +337,8 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     lastIG.current = props.triggerIG === true;
   }, [props.triggerIG]);
 
-  // The preview hands back its picture once every drawn picture has loaded: checked right after
-  // the redraw is committed, without waiting for the next frame.
-  const imageKey = images.map((image) => image.index).join(',');
-  useLayoutEffect(() => {
-    if (variant !== 'small' || !geometry) return;
-    const load = props.imageLoad ?? {};
-    const keys = Object.keys(load);
-    const wanted = imageKey === '' ? [] : imageKey.split(',');
-    const complete =
-      keys.length === wanted.length &&
-      wanted.every((key) => (load as Record<string, boolean>)[key] === true);
-    if (!complete) return;
-    capture('base64').then(
+  const capturePreview = () =>
+    void capture('base64').then(
       (base64) => {
         if (alive.current) latest.current.returnImage?.(base64);
       },
@@ -328,6 +346,20 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
         if (alive.current) latest.current.onFailed?.();
       },
     );
+  useLayoutEffect(() => {
+    previewRef.current = capturePreview;
+  });
+
+  // The preview hands back its picture once every drawn picture has loaded: checked right after
+  // the redraw is committed, without waiting for the next frame.
+  const imageKey = images.map((image) => image.index).join(',');
+  useLayoutEffect(() => {
+    if (variant !== 'small' || !geometry) return;
+    const load = props.imageLoad ?? {};
+    if (!allLoaded(load, images)) return;
+    const already = capturedFor.current === drawnKey(geometry, images);
+    capturedFor.current = null;
+    if (!already) capturePreview();
     // A capture after each redraw that finds every picture loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.imageLoad, imageKey, variant, geometry?.width, geometry?.height]);

@@ -1,9 +1,16 @@
-import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawnLayer } from './drawing';
 import type { LayerSurfaceProps } from './LayerSurface.native';
-import { loadPicture, paintLayers, pictureUri, type PictureTable, textLayoutOf } from './paint.web';
+import {
+  loadedPicture,
+  loadPicture,
+  paintLayers,
+  pictureUri,
+  type PictureTable,
+  textLayoutOf,
+} from './paint.web';
 
 interface PixelRegion {
   x: number;
@@ -66,7 +73,7 @@ export function LayerSurface({
   testID,
 }: LayerSurfaceProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [table, setTable] = useState<PictureTable>(() => new Map());
+  const [loadedTable, setTable] = useState<PictureTable>(() => new Map());
   const reports = useRef({ onPictureStart, onPictureEnd });
   useLayoutEffect(() => {
     reports.current = { onPictureStart, onPictureEnd };
@@ -76,7 +83,15 @@ export function LayerSurface({
     .map((layer) => (layer.kind === 'image' ? `${layer.index}=${pictureUri(layer.picture)}` : ''))
     .join('\n');
 
-  // Pictures are asked for as soon as the surface is laid out, before the first paint.
+  // Asked for while the rest of the composition (its texts' fitting) is still being built, once
+  // per set of pictures: the load is shared, so the ask below starts no second download.
+  useMemo(() => {
+    for (const line of pictureKey.split('\n'))
+      if (line) void loadPicture(line.slice(line.indexOf('=') + 1)).catch(() => {});
+  }, [pictureKey]);
+
+  // Pictures are asked for as soon as the surface is laid out, before the first paint; one
+  // decoded already is reported done at once, so nothing waits a turn for it.
   useLayoutEffect(() => {
     let live = true;
     for (const line of pictureKey.split('\n')) {
@@ -85,16 +100,19 @@ export function LayerSurface({
       const index = Number(line.slice(0, cut));
       const uri = line.slice(cut + 1);
       reports.current.onPictureStart?.(index);
+      const decodedAlready = loadedPicture(uri) !== undefined;
+      if (decodedAlready) reports.current.onPictureEnd?.(index);
       loadPicture(uri).then(
         (image) => {
           if (!live) return;
-          // an unpainted surface has no use for the picture: no redraw
+          // an unpainted surface has no use for the picture: no redraw; one drawn with the
+          // first frame is in the table already, and this changes nothing
           if (!unseen)
             setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
-          reports.current.onPictureEnd?.(index);
+          if (!decodedAlready) reports.current.onPictureEnd?.(index);
         },
         () => {
-          if (live) reports.current.onPictureEnd?.(index, true);
+          if (live && !decodedAlready) reports.current.onPictureEnd?.(index, true);
         },
       );
     }
@@ -102,6 +120,20 @@ export function LayerSurface({
       live = false;
     };
   }, [pictureKey, unseen]);
+
+  // Pictures decoded already (drawn elsewhere before) are painted with the first frame.
+  const table = useMemo(() => {
+    if (unseen) return loadedTable;
+    let merged: PictureTable | null = null;
+    for (const line of pictureKey.split('\n')) {
+      const uri = line.slice(line.indexOf('=') + 1);
+      const image = line ? loadedPicture(uri) : undefined;
+      if (!image || loadedTable.get(uri) === image) continue;
+      merged ??= new Map(loadedTable);
+      merged.set(uri, image);
+    }
+    return merged ?? loadedTable;
+  }, [loadedTable, pictureKey, unseen]);
 
   const region = regionOf(layers, width, height, pixelRatio);
   const { x, y, width: pixelWidth, height: pixelHeight } = region;

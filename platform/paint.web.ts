@@ -5,6 +5,33 @@ import { bundledPictureAddress } from './pictureAddress';
 import { cssFont, layoutText } from './textLayout.web';
 
 const pictures = new Map<string, Promise<HTMLImageElement>>();
+/** The pictures whose load has ended, decoded: a surface opened again draws them at once. */
+const decoded = new Map<string, HTMLImageElement>();
+/**
+ * How many pictures stay loaded, the most recently asked for: enough for a screen of previews
+ * and the post open, while a long session does not keep every picture it ever showed decoded.
+ */
+const PICTURES_KEPT = 64;
+
+function keep(uri: string, pending: Promise<HTMLImageElement>) {
+  pictures.delete(uri);
+  pictures.set(uri, pending);
+  const image = decoded.get(uri);
+  if (image) {
+    decoded.delete(uri);
+    decoded.set(uri, image);
+  }
+  while (pictures.size > PICTURES_KEPT) {
+    const oldest = pictures.keys().next().value as string;
+    pictures.delete(oldest);
+    decoded.delete(oldest);
+  }
+}
+
+/** The picture when it has loaded and decoded already, without waiting a turn. */
+export function loadedPicture(uri: string): HTMLImageElement | undefined {
+  return decoded.get(uri);
+}
 
 export function pictureUri(picture: string | number): string {
   return typeof picture === 'string' ? picture : bundledPictureAddress(picture);
@@ -23,19 +50,23 @@ export function loadPicture(uri: string): Promise<HTMLImageElement> {
       if (!/^(data|blob):/.test(uri)) image.crossOrigin = 'anonymous';
       image.decoding = 'async';
       image.onload = () => {
-        const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
-        decoded.then(
-          () => resolve(image),
-          () => resolve(image),
-        );
+        const ready = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+        const done = () => {
+          // only the load still asked for under this address is kept
+          if (pictures.get(uri) === pending) decoded.set(uri, image);
+          resolve(image);
+        };
+        ready.then(done, done);
       };
       image.onerror = () => reject(new Error(`picture failed: ${uri.slice(0, 80)}`));
       image.src = uri;
     });
-    pictures.set(uri, pending);
     // A failed picture may be retried by a later drawing.
-    pending.catch(() => pictures.delete(uri));
+    pending.catch(() => {
+      if (pictures.get(uri) === pending) pictures.delete(uri);
+    });
   }
+  keep(uri, pending);
   return pending;
 }
 
@@ -44,26 +75,47 @@ export type PictureTable = Map<string, HTMLImageElement>;
 // Bilinear with mipmaps: smooth when photos are drawn smaller, and quick.
 const SMOOTHING: ImageSmoothingQuality = 'medium';
 
-let scratch: HTMLCanvasElement | null = null;
+/** Tinted copies of pictures at their own size, the most recently painted kept. */
+const tinted = new Map<string, HTMLCanvasElement>();
+const TINTED_KEPT = 24;
 
-function scratchCanvas(width: number, height: number): CanvasRenderingContext2D | null {
-  if (!scratch) scratch = document.createElement('canvas');
-  if (scratch.width < width || scratch.height < height) {
-    scratch.width = Math.max(scratch.width, width);
-    scratch.height = Math.max(scratch.height, height);
+/**
+ * The picture in one colour, keeping its own transparency: made once per picture and colour
+ * and then painted like any picture, so a repaint or a capture costs no extra canvas pass.
+ */
+function tintedPicture(image: HTMLImageElement, tint: string): HTMLCanvasElement | null {
+  const key = `${tint}\n${image.src}`;
+  const kept = tinted.get(key);
+  if (kept) {
+    tinted.delete(key);
+    tinted.set(key, kept);
+    return kept;
   }
-  const ctx = scratch.getContext('2d');
-  if (ctx) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.clearRect(0, 0, width, height);
-  }
-  return ctx;
+  const width = image.naturalWidth;
+  const height = image.naturalHeight;
+  if (!width || !height) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(image, 0, 0);
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.fillStyle = '#000000';
+  ctx.fillStyle = tint;
+  ctx.fillRect(0, 0, width, height);
+  tinted.set(key, canvas);
+  if (tinted.size > TINTED_KEPT) tinted.delete(tinted.keys().next().value as string);
+  return canvas;
 }
 
-function coverImage(ctx: CanvasRenderingContext2D, layer: DrawnImage, image: HTMLImageElement) {
-  const iw = image.naturalWidth;
-  const ih = image.naturalHeight;
+function coverImage(
+  ctx: CanvasRenderingContext2D,
+  layer: DrawnImage,
+  image: CanvasImageSource,
+  iw: number,
+  ih: number,
+) {
   if (!iw || !ih || layer.width <= 0 || layer.height <= 0) return;
   const scale = Math.max(layer.width / iw, layer.height / ih);
   const dw = iw * scale;
@@ -82,46 +134,9 @@ function coverImage(ctx: CanvasRenderingContext2D, layer: DrawnImage, image: HTM
   ctx.restore();
 }
 
-function paintImage(
-  ctx: CanvasRenderingContext2D,
-  layer: DrawnImage,
-  image: HTMLImageElement,
-  pixelRatio: number,
-  offsetX: number,
-  offsetY: number,
-) {
-  if (!layer.tint) {
-    coverImage(ctx, layer, image);
-    return;
-  }
-  // The tint keeps the picture's transparency: paint it alone, then fill where it is. The
-  // scratch covers the box's whole device pixels, so the copy back lands pixel on pixel.
-  const x0 = Math.max(0, Math.floor(layer.left * pixelRatio + offsetX));
-  const y0 = Math.max(0, Math.floor(layer.top * pixelRatio + offsetY));
-  const x1 = Math.min(
-    ctx.canvas.width,
-    Math.ceil((layer.left + layer.width) * pixelRatio + offsetX),
-  );
-  const y1 = Math.min(
-    ctx.canvas.height,
-    Math.ceil((layer.top + layer.height) * pixelRatio + offsetY),
-  );
-  if (x1 <= x0 || y1 <= y0) return;
-  const tinted = scratchCanvas(x1 - x0, y1 - y0);
-  if (!tinted) return;
-  tinted.setTransform(pixelRatio, 0, 0, pixelRatio, offsetX - x0, offsetY - y0);
-  tinted.imageSmoothingEnabled = true;
-  tinted.imageSmoothingQuality = ctx.imageSmoothingQuality;
-  coverImage(tinted, layer, image);
-  tinted.globalCompositeOperation = 'source-in';
-  tinted.fillStyle = '#000000';
-  tinted.fillStyle = layer.tint;
-  tinted.fillRect(layer.left, layer.top, layer.width, layer.height);
-  tinted.globalCompositeOperation = 'source-over';
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(tinted.canvas, 0, 0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
-  ctx.restore();
+function paintImage(ctx: CanvasRenderingContext2D, layer: DrawnImage, image: HTMLImageElement) {
+  const source = layer.tint ? tintedPicture(image, layer.tint) : image;
+  if (source) coverImage(ctx, layer, source, image.naturalWidth, image.naturalHeight);
 }
 
 export function textLayoutOf(layer: DrawnText) {
@@ -182,7 +197,7 @@ export function paintLayers(
   for (const layer of layers) {
     if (layer.kind === 'image') {
       const image = table.get(pictureUri(layer.picture));
-      if (image) paintImage(ctx, layer, image, pixelRatio, offsetX, offsetY);
+      if (image) paintImage(ctx, layer, image);
     } else paintText(ctx, layer);
   }
   ctx.restore();

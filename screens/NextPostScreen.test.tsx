@@ -502,4 +502,14 @@ describe('the editing training', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a trained visit before does not skip the training where the key has gone since', async () => {
+    const first = await open({ stored: TRAINED });
+    await screen.findByText('POST ON FACEBOOK');
+    expect(screen.queryByTestId('training-overlay')).toBeNull();
+    first.unmount();
+    const { services } = await open();
+    expect(await screen.findByTestId('training-overlay')).toBeTruthy();
+    expect(services.stored.get('alreadyTrained')).toBe('true');
+  });
 });

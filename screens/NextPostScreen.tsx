@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -91,6 +92,11 @@ const Composer = memo(ImageComposer);
 const CAPTURE_DELAY = 300;
 const Editor = memo(TextEditor);
 const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
+/**
+ * Set once this installation's training is known to be done: the screen opens again without
+ * the training's layout and the re-render that left it. Storage is still read on every visit.
+ */
+let trainedBefore = false;
 
 export interface NextPostScreenProps {
   navigation: ScreenNavigation & { setOptions(options: object): void };
@@ -117,11 +123,14 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const functionsError = useAppSelector(getError);
   const userError = useAppSelector(getUserError);
 
+  // The post's picture comes first: what lies below it is built right after, in a render that
+  // yields to the browser, so the screen shows the post without waiting for its controls.
+  const belowShown = useDeferredValue(true, false);
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
-  const [training, setTraining] = useState(true);
+  const [training, setTraining] = useState(() => !trainedBefore);
   const [trainingStep, setTrainingStep] = useState(1);
   const [missingShown, setMissingShown] = useState(false);
   // The saved-picture note moves into the success view once that share is reported.
@@ -176,8 +185,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     services.storage.getItem(ALREADY_TRAINED).then(
       (value) => {
         if (!live) return;
-        if (value === null) void services.storage.setItem(ALREADY_TRAINED, 'true').catch(() => {});
-        else setTraining(false);
+        trainedBefore = true;
+        if (value === null) {
+          setTraining(true);
+          void services.storage.setItem(ALREADY_TRAINED, 'true').catch(() => {});
+        } else setTraining(false);
       },
       () => {
         if (live) setTraining(false);
@@ -516,57 +528,61 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 testID="visible-composer"
               />
             </View>
-            <Editor
-              justText
-              postData={postRecord.postData}
-              text={hashtagsTemplate}
-              textValue={hashtagsValue}
-              setTextValue={setHashtagsValue}
-              navigation={navigation}
-              stepper={3}
-              step={trainingStep}
-              maxSteps={MAX_STEPS}
-              scrollRef={scrollRef}
-              onLayout={onLayoutTE}
-            />
+            {belowShown ? (
+              <Editor
+                justText
+                postData={postRecord.postData}
+                text={hashtagsTemplate}
+                textValue={hashtagsValue}
+                setTextValue={setHashtagsValue}
+                navigation={navigation}
+                stepper={3}
+                step={trainingStep}
+                maxSteps={MAX_STEPS}
+                scrollRef={scrollRef}
+                onLayout={onLayoutTE}
+              />
+            ) : null}
           </>
         ) : null}
-        <View style={styles.buttons}>
-          <PostButton
-            testID="post-on-facebook"
-            type="fb"
-            text="Post on facebook"
-            posted={infoFb}
-            onPress={pressFB}
-          />
-          {schedulable ? (
+        {belowShown ? (
+          <View style={styles.buttons}>
             <PostButton
-              testID="schedule-on-facebook"
+              testID="post-on-facebook"
               type="fb"
-              text={`Schedule for ${scheduleLabel(postingTime)}`}
-              posted={scheduledMark}
-              onPress={scheduleFB}
+              text="Post on facebook"
+              posted={infoFb}
+              onPress={pressFB}
             />
-          ) : null}
-          <PostButton
-            testID="post-on-instagram"
-            type="ig"
-            text="Post on instagram"
-            posted={infoIg}
-            onPress={flipIG}
-          />
-          {bothPublished ? (
-            <Pressable
-              testID="continue-to-next-post"
-              accessibilityRole="button"
-              accessibilityLabel="CONTINUE TO NEXT POST"
-              onPress={continueToNextPost}
-              style={styles.nextPost}
-            >
-              <NextPostOutline width={width - 2 * 20} />
-            </Pressable>
-          ) : null}
-        </View>
+            {schedulable ? (
+              <PostButton
+                testID="schedule-on-facebook"
+                type="fb"
+                text={`Schedule for ${scheduleLabel(postingTime)}`}
+                posted={scheduledMark}
+                onPress={scheduleFB}
+              />
+            ) : null}
+            <PostButton
+              testID="post-on-instagram"
+              type="ig"
+              text="Post on instagram"
+              posted={infoIg}
+              onPress={flipIG}
+            />
+            {bothPublished ? (
+              <Pressable
+                testID="continue-to-next-post"
+                accessibilityRole="button"
+                accessibilityLabel="CONTINUE TO NEXT POST"
+                onPress={continueToNextPost}
+                style={styles.nextPost}
+              >
+                <NextPostOutline width={width - 2 * 20} />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
         {trainingShown ? (
           <TrainingOverlay
             step={trainingStep}

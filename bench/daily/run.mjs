@@ -75,8 +75,20 @@ try {
   });
   const app = await context.newPage();
   let post = null;
+  // In flight on the app's page: today's screen reloads its post, suggestions and their previews.
+  const inFlight = new Set();
+  let quietSince = Date.now();
+  app.on('request', (request) => inFlight.add(request));
+  const settled = (request) => {
+    inFlight.delete(request);
+    if (inFlight.size === 0) quietSince = Date.now();
+  };
+  app.on('requestfinished', settled);
+  app.on('requestfailed', settled);
   app.on('response', async (response) => {
     if (!/\/getNextPost$/.test(new URL(response.url()).pathname)) return;
+    // The same callable brings the suggestions' posts by id: the bare side draws today's post.
+    if (/"postId"/.test(response.request().postData() ?? '')) return;
     try {
       post = (await response.json())?.result?.data ?? post;
     } catch {
@@ -94,8 +106,10 @@ try {
   const screenRun = async () => {
     // A page in the background gets its frames throttled: the measured one is in front.
     await app.bringToFront();
-    // Today's post reloads on every focus: press once its post and suggestions are in.
-    await app.waitForLoadState('networkidle');
+    // Today's post reloads on every focus: press once its post and suggestions are in. The
+    // page's load state stays "network idle" from its first load on, so the quiet is watched here.
+    while (inFlight.size > 0 || Date.now() - quietSince < 500)
+      await new Promise((r) => setTimeout(r, 50));
     await app.getByTestId('create-new-post').waitFor({ timeout: 60_000 });
     const ms = await app.evaluate(async (source) => {
       const waitPainted = new Function(`return (${source})`)();
