@@ -9,6 +9,8 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/webServer.mjs';
 
 const RUNS = 10;
+// the browser capture's wait for the captured look (platform/capture.web.ts)
+const SETTLE_MS = 32;
 const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
 
 const median = (values) => {
@@ -157,7 +159,7 @@ try {
     `floor (plain canvas, same pictures and texts), median of ${RUNS}: ${floorMs.toFixed(1)} ms`,
   );
   console.log(
-    `image composer on a trigger (includes its fixed 500 ms settle), median of ${RUNS}: ${median(full).toFixed(1)} ms; without the 500 ms: ${(median(full) - 500).toFixed(1)} ms, ratio ${((median(full) - 500) / floorMs).toFixed(2)}`,
+    `image composer on a trigger (includes the browser's ${SETTLE_MS} ms settle before the capture), median of ${RUNS}: ${median(full).toFixed(1)} ms; without it: ${(median(full) - SETTLE_MS).toFixed(1)} ms, ratio ${((median(full) - SETTLE_MS) / floorMs).toFixed(2)}`,
   );
   const post = await page.evaluate(() =>
     globalThis.__lumagridReferencePost(globalThis.__lumagridFixturePictures),
