@@ -289,7 +289,7 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
           if (alive.current) latest.current.onCaptureFailed?.(network);
         },
       );
-    }, 500);
+    }, services.capture.settleMs);
     timers.current.add(timer);
   };
   const startCaptureRef = useRef(startCapture);

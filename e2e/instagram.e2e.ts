@@ -128,6 +128,39 @@ test('Instagram at its limit: a message, and the hand-off takes the picture inst
   expect(w.findings).toEqual([]);
 });
 
+test('an Instagram permission taken back: the dialog asks, Facebook asks again, then the post goes out', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  const w = watch(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await stubShare(page, 'share');
+  await control({ instagram: { linked: true, processingReads: 0 } });
+  await onNextPost(page);
+  await connectThroughFacebook(page);
+  await control({ removedPermissions: ['instagram_content_publish'] });
+
+  await page.getByTestId('share-other-network').click();
+  const dialog = page.locator('[data-testid="missing-instagram"]:visible');
+  await expect(dialog).toContainText('Publishing on Instagram needs your permission on Facebook.', {
+    timeout: 30_000,
+  });
+  await look(page, 'instagram-permission', w.findings);
+  expect((await standIn()).instagram.media).toEqual([]);
+  await throughLogin(page, 'instagram-allow');
+  await expect(page.getByTestId('share-view-both')).toBeVisible({ timeout: 30_000 });
+  const { instagram, requests } = (await control()) as unknown as StandInState & {
+    requests: { path: string; params: string[] }[];
+  };
+  expect(instagram.media).toHaveLength(1);
+  expect(requests.filter((r) => r.path === '/dialog/oauth').at(-1)?.params).toContain('auth_type');
+  // nothing went out by the hand-off
+  expect(await sharedFiles(page)).toEqual([]);
+  expect(w.errors).toEqual([]);
+  expect(w.findings).toEqual([]);
+});
+
 for (const viewport of [
   { width: 1280, height: 800 },
   { width: 320, height: 568 },
@@ -218,6 +251,36 @@ test('scheduled for the posting time: an unpublished photo at that time, the wai
   expect(after.scheduling.deleted).toHaveLength(1);
   expect(w.errors).toEqual([]);
   expect(w.findings).toEqual([]);
+});
+
+test('a schedule whose answer is lost: the next press finds it among the scheduled posts and posts nothing again', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const at = await postingTimeIn(page, 3 * 3600_000);
+  await onNextPost(page);
+  await control({ answerLost: true });
+  await throughLogin(page, 'schedule-on-facebook');
+  await expect.poll(() => alerts.length, { timeout: 30_000 }).toBe(1);
+  expect(alerts[0]).toContain('Facebook did not answer');
+  await expect(page.getByTestId('share-view-fbSuccess')).toHaveCount(0);
+
+  await page.getByTestId('schedule-on-facebook').click();
+  const success = page.getByTestId('share-view-fbSuccess');
+  await expect(success).toBeVisible({ timeout: 30_000 });
+  await expect(success).toContainText(`Scheduled on ${PAGE_NAME} for`);
+  const { photos, requests } = (await control()) as unknown as StandInState & {
+    requests: { method: string; path: string }[];
+  };
+  expect(photos).toEqual([
+    expect.objectContaining({ published: false, scheduled_publish_time: at / 1000 }),
+  ]);
+  expect(requests.filter((r) => r.path.endsWith('/scheduled_posts'))).toHaveLength(1);
 });
 
 test('a cancel after Facebook already published it says so and keeps the post', async ({

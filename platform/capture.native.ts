@@ -7,6 +7,8 @@ import type { Capture } from './facilities';
 /** Captures the drawn frame as it is on screen, resized to the asked size when there is one. */
 export function createCapture(): Capture {
   return {
+    // the screen must have drawn the frame without its border and buttons
+    settleMs: 500,
     // async: a missing native module rejects instead of throwing at the caller.
     async capture({ view, size }, result) {
       const target = view as RefObject<View> | View | number;

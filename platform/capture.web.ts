@@ -35,6 +35,8 @@ export async function captureDrawing(request: CaptureRequest): Promise<string> {
 
 export function createCapture(): Capture {
   return {
+    // a frame or two: the painter reads the committed drawing, not the screen
+    settleMs: 32,
     async capture(request, result) {
       const uri = await captureDrawing(request);
       return result === 'base64' ? uri.slice(uri.indexOf(',') + 1) : uri;

@@ -172,6 +172,12 @@ export interface CaptureRequest {
  */
 export interface Capture {
   capture(request: CaptureRequest, result: 'tmpfile' | 'base64'): Promise<string>;
+  /**
+   * How long the frame is given, in ms, to show its captured look (no border, no edit buttons)
+   * before the capture: a phone captures the screen, which must have drawn it; a browser paints
+   * the drawing again and only needs the state committed.
+   */
+  settleMs: number;
 }
 
 /** Reads a file the app made (a captured picture) as Base64 text without a prefix. */

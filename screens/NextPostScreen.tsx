@@ -49,6 +49,7 @@ import { savesSettled } from '../social/publicationOutbox';
 import { publishPhoto } from '../social/facebookPublishing';
 import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
 import {
+  allowInstagramPublishing,
   type DialogContent,
   type InstagramFlow,
   SAVED_NOTE,
@@ -360,6 +361,13 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const handOffToInstagram = () => {
     if (igPicture.current) void shareToInstagram(igPicture.current, true);
   };
+  // Inside the press: the login window opens before anything is awaited.
+  const allowInstagram = () => {
+    services.facebookLogin.prepare?.();
+    void dispatch(allowInstagramPublishing()).then((allowed) => {
+      if (allowed && igPicture.current) void shareToInstagram(igPicture.current);
+    });
+  };
 
   // The capture callbacks read the state of the moment they are called.
   const flows = useRef({ shareToFB, shareToInstagram });
@@ -601,6 +609,9 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
           setFail={setMissingShown}
           {...dialogContent}
           actions={[
+            ...(dialogContent.offerPermission
+              ? [{ label: 'ALLOW ON FACEBOOK', onPress: allowInstagram, testID: 'instagram-allow' }]
+              : []),
             ...(dialogContent.offerHandOff
               ? [
                   {

@@ -72,6 +72,8 @@ export interface PagePhoto {
   id: string;
   name?: string;
   created_time?: string;
+  /** Found among the Page's scheduled posts: when it goes out, in ms since the epoch. */
+  scheduledAt?: number;
 }
 
 // The phone's clock and Facebook's may differ a little: a match may be dated that much earlier.
@@ -98,7 +100,26 @@ export function matchingPhoto(photos: unknown, unknown: UnknownEntry): PagePhoto
   return null;
 }
 
-/** Looks on the Page for the photo of an unanswered press; rejects when the list cannot be read. */
+/** The scheduled post of an unanswered press: same message, created after the press. */
+export function matchingScheduledPost(posts: unknown, unknown: UnknownEntry): PagePhoto | null {
+  const list = isRecord(posts) && Array.isArray(posts.data) ? posts.data : [];
+  for (const post of list) {
+    if (!isRecord(post) || typeof post.id !== 'string' || !post.id) continue;
+    if (typeof post.message !== 'string' || post.message.trim() !== unknown.message.trim())
+      continue;
+    if (!(graphTime(post.created_time) >= unknown.pressedAt - CLOCK_SKEW_MS)) continue;
+    const at = Number(post.scheduled_publish_time);
+    if (!Number.isFinite(at) || at <= 0) continue;
+    return { id: post.id, created_time: String(post.created_time), scheduledAt: at * 1000 };
+  }
+  return null;
+}
+
+/**
+ * Looks on the Page for the post of an unanswered press: among its photos, then among its
+ * scheduled posts (an unpublished photo is not listed with the photos). Rejects when a list
+ * cannot be read.
+ */
 async function lookForPhoto(
   services: Services,
   unknown: UnknownEntry,
@@ -110,7 +131,14 @@ async function lookForPhoto(
     access_token: pageToken,
   });
   if (isRecord(photos) && photos.error !== undefined) throw photos.error;
-  return matchingPhoto(photos, unknown);
+  const published = matchingPhoto(photos, unknown);
+  if (published) return published;
+  const scheduled = await graphGet(services, `/${unknown.pageId}/scheduled_posts`, {
+    fields: 'id,message,created_time,scheduled_publish_time',
+    access_token: pageToken,
+  });
+  if (isRecord(scheduled) && scheduled.error !== undefined) throw scheduled.error;
+  return matchingScheduledPost(scheduled, unknown);
 }
 
 export const UNKNOWN_OUTCOME = {
@@ -170,7 +198,8 @@ async function runPublication(
     return;
   }
   if (found) {
-    answer = { id: found.id };
+    answer =
+      found.scheduledAt === undefined ? { id: found.id } : { id: found.id, post_id: found.id };
   } else {
     // Kept before the request leaves: a lost answer or a reload finds it on the next press.
     const unknown: UnknownEntry = {
@@ -241,12 +270,15 @@ async function runPublication(
     return;
   }
   dispatch(fulfilled(T.POST_PUBLISHED, answer));
+  // What is on the Page decides: a post found published is out, one found scheduled waits for
+  // its own time, whatever this press asked for.
+  const at = found ? found.scheduledAt : scheduledFor;
   const schedule =
-    scheduledFor === undefined
+    at === undefined
       ? null
       : {
           id: String(graphId),
-          scheduledFor: new Date(scheduledFor).toISOString(),
+          scheduledFor: new Date(at).toISOString(),
           pageName: getPageName(getState()) ?? '',
         };
   const record = {

@@ -106,6 +106,52 @@ describe('scheduling a Page photo', () => {
     expect(s.store.getState().post).toMatchObject({ isPendingFb: false, error: { message: text } });
   });
 
+  test.each([
+    ['found among the scheduled posts', true, 1],
+    ['not on the Page', false, 2],
+  ])(
+    'an unanswered schedule, %s on the next press: posted at most once more, recorded at its time',
+    async (_n, onPage, posts) => {
+      // on a whole second, as Facebook keeps it
+      const at = Math.floor((Date.now() + 2 * 3600_000) / 1000) * 1000;
+      const message = 'Hello\n #salon';
+      const created = new Date().toISOString().replace(/\.\d+Z$/, '+0000');
+      let sent = 0;
+      const s = setup((r) => {
+        if (r.method === 'GET' && r.url.includes('/201/scheduled_posts'))
+          return {
+            data: onPage
+              ? [
+                  { id: '201_9', message: 'Another post', created_time: created },
+                  {
+                    id: '201_401',
+                    message,
+                    created_time: created,
+                    scheduled_publish_time: Math.floor(at / 1000),
+                  },
+                ]
+              : [],
+          };
+        if (r.method === 'GET') return { data: [] };
+        sent += 1;
+        return sent === 1
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : { id: '302', post_id: '201_402' };
+      });
+      await s.store.dispatch(publishPhoto(capture, post, message, at));
+      expect(calls(s).some((c) => c.name === 'savePostAndScheduleOnFacebook')).toBe(false);
+      await s.store.dispatch(publishPhoto(capture, post, message, at));
+      expect(requests(s).filter((r) => r === 'POST /201/photos')).toHaveLength(posts);
+      const saved = calls(s).filter((c) => c.name === 'savePostAndScheduleOnFacebook');
+      expect(saved.map((c) => c.payload)).toEqual([
+        expect.objectContaining({
+          id: onPage ? '201_401' : '302',
+          scheduledFor: new Date(at).toISOString(),
+        }),
+      ]);
+    },
+  );
+
   test('a time Facebook refuses ends the publication without a new login', async () => {
     const s = setup(() => ({
       error: { message: '(#100) The specified scheduled publish time is invalid.', code: 100 },

@@ -6,6 +6,7 @@ import type { FakeHttpRequest } from '../platform/fake/fakeCloudFacilities';
 import { socialFake } from '../platform/fake/fakeSocialFacilities';
 import {
   IG_TEXTS,
+  NEEDS_PERMISSION,
   publishToInstagram,
   readInstagramAccount,
   STATUS_READS,
@@ -197,6 +198,18 @@ describe('Instagram direct publishing', () => {
       'media_publish',
     ],
     [
+      'a container refused for a permission taken back',
+      { container: graphError(200, undefined, 'Requires instagram_content_publish permission') },
+      { kind: 'permission' },
+      'media',
+    ],
+    [
+      'a publish refused for a permission taken back',
+      { publish: graphError(10) },
+      { kind: 'permission' },
+      'media_publish',
+    ],
+    [
       'a publish answer without an id',
       { publish: {} },
       { kind: 'failed', message: IG_TEXTS.failed },
@@ -227,6 +240,10 @@ describe('Instagram direct publishing', () => {
       pageId: PAGES[0].id,
       account: null,
     });
+    // a token without instagram_basic: nothing is kept, so the next read asks again
+    const refused = setup({ account: graphError(200) });
+    expect(await refused.store.dispatch(readInstagramAccount())).toBe(NEEDS_PERMISSION);
+    expect(refused.store.getState().functions.instagramAccount).toBeNull();
   });
 });
 
@@ -265,6 +282,24 @@ describe('the Instagram button', () => {
       handOff: true,
     });
     expect(socialFake(s.services).shares).toHaveLength(1);
+  });
+
+  test.each([
+    ['the account cannot be read', { account: graphError(200) }],
+    ['the container is refused', { container: graphError(200) }],
+  ])('a missing permission (%s) offers to allow it or hand off; nothing shared', async (_n, a) => {
+    const s = setup(a);
+    const dialogs: DialogContent[] = [];
+    await shareToIG(s.services, s.store.dispatch as never, flowOf(dialogs), FILE);
+    expect(dialogs).toEqual([
+      expect.objectContaining({
+        mtext: IG_TEXTS.permission,
+        offerPermission: true,
+        offerHandOff: true,
+      }),
+    ]);
+    expect(socialFake(s.services).shares).toEqual([]);
+    expect(report(s)).toBeUndefined();
   });
 
   test('without a Facebook connection: the hand-off as before, no Graph request', async () => {

@@ -12,7 +12,7 @@ import type { PostRecord } from '../app/store/records';
 import { getAccessToken, getPageAccessToken, getPageId, getPostData } from '../app/store/selectors';
 import type { AppThunk } from '../app/store/store';
 import type { Services } from '../platform/services';
-import { graphGet, graphPost, isRecord } from './graphApi';
+import { graphErrorOutcome, graphGet, graphPost, isRecord } from './graphApi';
 import { saveKey, saveThroughOutbox } from './publicationOutbox';
 
 /** How often the container's status is read before the publication is given up. */
@@ -29,13 +29,20 @@ export const IG_TEXTS = {
   slow: 'Instagram is taking too long to prepare the picture.',
   failed: 'The post was not published on Instagram.',
   tryAgain: 'Nothing was posted. Please try again.',
+  permission: 'Publishing on Instagram needs your permission on Facebook.',
+  permissionHint: 'Allow it, or share with the Instagram app: the caption is copied for you.',
 } as const;
+
+/** The account read was refused for a permission the owner never gave or took back. */
+export const NEEDS_PERMISSION = 'needs-permission';
 
 /** How a direct publication ended. */
 export type InstagramOutcome =
   | { kind: 'published'; mediaId: string }
   /** At the limit: the owner may hand the picture to the Instagram app instead. */
   | { kind: 'limit' }
+  /** A permission the token lacks: the owner may allow it on Facebook, or hand off. */
+  | { kind: 'permission' }
   | { kind: 'failed'; message: string };
 
 type Failed = { kind: 'failed'; message: string };
@@ -52,11 +59,15 @@ function errorText(error: Record<string, unknown>, fallback: string): string {
 }
 
 const isLimitError = (e: Record<string, unknown>) => e.code === 9 && e.error_subcode === 2207042;
+const isPermissionError = (e: Record<string, unknown>) => graphErrorOutcome(e).kind === 'rerequest';
 const isFetchError = (e: Record<string, unknown>) => e.code === 9004 || e.error_subcode === 2207052;
 
-/** Reads (and keeps) the first Page's linked professional account; null when it has none. */
+/**
+ * Reads (and keeps) the first Page's linked professional account; null when it has none or the
+ * read failed, NEEDS_PERMISSION when the token may not read it.
+ */
 export const readInstagramAccount =
-  (): AppThunk<Promise<{ id: string; username?: string } | null>> =>
+  (): AppThunk<Promise<{ id: string; username?: string } | null | typeof NEEDS_PERMISSION>> =>
   async (dispatch, getState, services) => {
     const pageId = getPageId(getState());
     const token = getAccessToken(getState()) ?? getPageAccessToken(getState());
@@ -71,7 +82,8 @@ export const readInstagramAccount =
       // unknown for now: the next press asks again
       return null;
     }
-    if (graphErrorOf(answer)) return null;
+    const error = graphErrorOf(answer);
+    if (error) return isPermissionError(error) ? NEEDS_PERMISSION : null;
     const linked = isRecord(answer) ? answer.instagram_business_account : undefined;
     const account =
       isRecord(linked) && typeof linked.id === 'string'
@@ -144,7 +156,7 @@ async function publish(
   capture: CaptureRecord,
   caption: string,
   pause: (ms: number) => Promise<unknown>,
-): Promise<{ kind: 'limit' } | Failed | Published> {
+): Promise<{ kind: 'limit' } | { kind: 'permission' } | Failed | Published> {
   try {
     // the limit and the picture's JPEG upload do not depend on each other: both at once
     const picture = (async () => {
@@ -175,6 +187,7 @@ async function publish(
     const containerError = graphErrorOf(container);
     if (containerError) {
       if (isFetchError(containerError)) return failed(IG_TEXTS.notFetched);
+      if (isPermissionError(containerError)) return { kind: 'permission' };
       return failed(errorText(containerError, IG_TEXTS.failed));
     }
     const creationId = isRecord(container) ? container.id : undefined;
@@ -188,6 +201,7 @@ async function publish(
         access_token: token,
       });
       const error = graphErrorOf(answer);
+      if (error && isPermissionError(error)) return { kind: 'permission' };
       if (error) return failed(errorText(error, IG_TEXTS.failed));
       status = isRecord(answer) && typeof answer.status_code === 'string' ? answer.status_code : '';
       if (status !== 'IN_PROGRESS') break;
@@ -207,6 +221,7 @@ async function publish(
     if (publishError) {
       // the limit may be reached between the check and the publish
       if (isLimitError(publishError)) return { kind: 'limit' };
+      if (isPermissionError(publishError)) return { kind: 'permission' };
       return failed(errorText(publishError, IG_TEXTS.failed));
     }
     const mediaId = isRecord(published) ? published.id : undefined;

@@ -2,12 +2,24 @@
 // works on the next post screen's own state, which the screen hands over as `InstagramFlow`.
 import { savePostAndReportPublishToInstagram } from '../app/backend/backendActions';
 import type { CaptureRecord } from '../app/backend/captureUpload';
-import { getAccessToken, getInstagramAccount, getPageId } from '../app/store/selectors';
+import {
+  getAccessToken,
+  getError,
+  getInstagramAccount,
+  getPageId,
+  getUserError,
+} from '../app/store/selectors';
 import type { AppDispatch, AppThunk } from '../app/store/store';
 import { IG_LOGGED } from '../app/storedKeys';
 import type { AppIdentity, AppShareOutcome, AppShareRequest } from '../platform/facilities';
 import type { Services } from '../platform/services';
-import { IG_TEXTS, publishToInstagram, readInstagramAccount } from './instagramPublishing';
+import { loginToFacebook } from './facebookConnection';
+import {
+  IG_TEXTS,
+  NEEDS_PERMISSION,
+  publishToInstagram,
+  readInstagramAccount,
+} from './instagramPublishing';
 
 /** Picture and texts of the missing-app dialog. */
 export interface DialogContent {
@@ -19,6 +31,8 @@ export interface DialogContent {
   title?: string;
   /** The dialog offers the hand-off to the Instagram app (the direct road is at its limit). */
   offerHandOff?: boolean;
+  /** The dialog offers to ask Facebook again for the Instagram permissions. */
+  offerPermission?: boolean;
 }
 
 /** What the Instagram flow reads and changes of the next post screen. */
@@ -43,6 +57,14 @@ export const SAVED_NOTE: DialogContent = {
   title: 'Saved',
   mtext: 'Picture saved and caption copied. Post it from Instagram on your phone.',
   stext: '',
+};
+
+export const PERMISSION_NEEDED: DialogContent = {
+  image: null,
+  mtext: IG_TEXTS.permission,
+  stext: IG_TEXTS.permissionHint,
+  offerHandOff: true,
+  offerPermission: true,
 };
 
 export const INSTAGRAM: AppIdentity = {
@@ -129,11 +151,16 @@ async function runShare(
     return;
   }
   const account = handOffOnly ? null : await dispatch(professionalAccount());
+  if (account === NEEDS_PERMISSION) {
+    flow.showMissingApp(PERMISSION_NEEDED);
+    return;
+  }
   if (account) {
     const outcome = await dispatch(
       publishToInstagram(account.id, capture, clipboardText(flow), reportedText(flow)),
     );
-    if (outcome.kind === 'limit')
+    if (outcome.kind === 'permission') flow.showMissingApp(PERMISSION_NEEDED);
+    else if (outcome.kind === 'limit')
       flow.showMissingApp({
         image: null,
         mtext: IG_TEXTS.limit,
@@ -149,11 +176,26 @@ async function runShare(
 
 /** The linked professional account when the owner is connected to Facebook, read once. */
 const professionalAccount =
-  (): AppThunk<Promise<{ id: string } | null>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<{ id: string } | null | typeof NEEDS_PERMISSION>> =>
+  async (dispatch, getState) => {
     if (!getAccessToken(getState()) || !getPageId(getState())) return null;
     const known = getInstagramAccount(getState());
     if (known !== undefined) return known;
     return dispatch(readInstagramAccount());
+  };
+
+/**
+ * Asks Facebook again for the permissions the owner has not given (Instagram's among them) and
+ * resolves whether a new token came of it. Its login window must open inside the owner's press.
+ */
+export const allowInstagramPublishing =
+  (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+    // a failed step leaves a new error behind; a login that went through leaves them as they were
+    const errors = () => [getUserError(getState()), getError(getState())];
+    const before = errors();
+    await dispatch(loginToFacebook(undefined, undefined, undefined, { rerequest: true }));
+    const unchanged = errors().every((error, i) => error === before[i]);
+    return unchanged && !!getAccessToken(getState()) && !!getPageId(getState());
   };
 
 /** Hands the picture to the Instagram app; a browser that cannot saves it as a file instead. */

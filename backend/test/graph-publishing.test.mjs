@@ -257,6 +257,29 @@ describe('the stand-in: scheduled Page photos', () => {
     assert.match(answer.error.message, /scheduled publish time on a published post/);
   });
 
+  it('the Page lists its waiting posts with a Page token only, until they go out', async () => {
+    const answer = await schedule(now() + 3600, { published: 'false', message: 'Soon' });
+    const list = (token) =>
+      call('GET', `/${PAGE}/scheduled_posts`, {
+        fields: 'id,message,scheduled_publish_time,created_time',
+        access_token: token,
+      });
+    const waiting = await list(pageToken);
+    assert.equal(waiting.data.length, 1);
+    assert.equal(waiting.data[0].id, answer.post_id);
+    assert.equal(waiting.data[0].message, 'Soon');
+    assert.equal(waiting.data[0].scheduled_publish_time, now() + 3600);
+    assert.match(waiting.data[0].created_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0000$/);
+    assert.ok((await list(user)).error, 'a user token is refused');
+    const unknownField = await call('GET', `/${PAGE}/scheduled_posts`, {
+      fields: 'id,nonsense',
+      access_token: pageToken,
+    });
+    assert.equal(unknownField.error.code, 100);
+    await control({ scheduling: { advanceSeconds: 3601 } });
+    assert.deepEqual((await list(pageToken)).data, []);
+  });
+
   it('goes out at its time; DELETE removes it; a second DELETE finds nothing', async () => {
     const answer = await schedule(now() + 3600);
     const read = () =>

@@ -214,6 +214,7 @@ export function createFakeServices(options: FakeOptions = {}): FakeServices {
     },
     auth: fakeAuth,
     capture: {
+      settleMs: 500,
       async capture(request, result) {
         await step('capture.capture');
         record.captures.push({ request, result });

@@ -2,6 +2,15 @@
 // by itself at that time (10 minutes to 30 days after the request, Unix seconds); DELETE /{id}
 // removes a photo or its post. Rules as the Page photos and Page feed references give them.
 import { ERRORS, graphError } from './graphErrors.mjs';
+import { graphTime } from './pagePhotoList.mjs';
+
+const POST_FIELDS = new Set([
+  'id',
+  'message',
+  'created_time',
+  'scheduled_publish_time',
+  'is_published',
+]);
 
 export const MIN_LEAD_S = 10 * 60;
 export const MAX_LEAD_S = 30 * 86400;
@@ -108,6 +117,50 @@ export function createScheduling({ photos, authorise }) {
     return (ctx.send(ctx.res, 200, answer), true);
   }
 
-  const routes = [{ method: 'DELETE', path: nodeOf(find), handle: remove }];
+  /**
+   * GET /{page-id}/scheduled_posts: the Page's posts waiting for their time, newest first, with a
+   * Page token of that Page. `scheduled_publish_time` is in Unix seconds.
+   */
+  function listScheduled(ctx) {
+    settle();
+    const pageId = ctx.match[1];
+    const auth = authorise(ctx.req, ctx.params);
+    if (auth.error) return ctx.fail(ctx.res, auth.error);
+    if (auth.record.kind !== 'page' || auth.record.pageId !== pageId)
+      return ctx.fail(ctx.res, ERRORS.unsupported('GET', pageId));
+    const perm = 'pages_read_engagement';
+    if (!auth.record.perms?.has?.(perm) || ctx.state.removedPermissions.includes(perm))
+      return ctx.fail(ctx.res, ERRORS.permission(perm));
+    const fields = (ctx.params.fields ?? 'created_time,message,id').split(',').map((f) => f.trim());
+    const unknown = fields.find((f) => !POST_FIELDS.has(f));
+    if (unknown)
+      return ctx.fail(
+        ctx.res,
+        ERRORS.badParam(`Tried accessing nonexisting field (${unknown}) on node type (PagePost)`),
+      );
+    const data = photos
+      .filter((p) => p.pageId === pageId && p.published === false && p.scheduled_publish_time)
+      .slice()
+      .reverse()
+      .map((p) => {
+        const full = {
+          id: p.post_id,
+          created_time: graphTime(p.at),
+          scheduled_publish_time: p.scheduled_publish_time,
+          is_published: false,
+          ...(p.message ? { message: p.message } : {}),
+        };
+        const out = {};
+        for (const f of fields) if (f in full) out[f] = full[f];
+        out.id = p.post_id;
+        return out;
+      });
+    return ctx.send(ctx.res, 200, { data });
+  }
+
+  const routes = [
+    { method: 'DELETE', path: nodeOf(find), handle: remove },
+    { method: 'GET', path: /^\/(\d+)\/scheduled_posts$/, handle: listScheduled },
+  ];
   return { routes, readNode, photoParams, control, reset, snapshot, settle, knows: find };
 }
