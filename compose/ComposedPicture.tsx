@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { coverWidth } from './geometry';
-import { ImageComposerSmall, type ImageLoadMap } from './ImageComposer';
 import type { GraphicsTemplate, Post } from './postRecord';
+import { pngSource, PreviewComposer } from './QueuedPreview';
 import { useWindowMetrics } from '../platform/windowMetrics';
 
 export interface ComposedPictureProps {
@@ -54,16 +54,18 @@ export function ComposedPicture({
           whole={whole}
           testID={testID}
         />
-      ) : fallback !== undefined ? (
-        <Image
-          source={fallback}
-          style={fillStyle}
-          resizeMode="cover"
-          testID={`${testID}-fallback`}
-        />
-      ) : null}
+      ) : (
+        <Fallback source={fallback} testID={testID} />
+      )}
     </View>
   );
+}
+
+/** The stand-in picture, covering the box; nothing without one. */
+function Fallback({ source, testID }: { source: ImageSourcePropType | undefined; testID: string }) {
+  return source !== undefined ? (
+    <Image source={source} style={fillStyle} resizeMode="cover" testID={`${testID}-fallback`} />
+  ) : null;
 }
 
 function Drawn(props: {
@@ -78,7 +80,6 @@ function Drawn(props: {
   const { width: windowWidth } = useWindowMetrics();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) setBox({ width, height });
@@ -112,23 +113,17 @@ function Drawn(props: {
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       {picture === null ? (
-        <View style={styles.composer}>
-          <ImageComposerSmall
-            GraphicsTemplate={post}
-            padding={0}
-            borderless
-            captureWidth={captureWidth}
-            imageLoad={imageLoad}
-            setImageLoad={setImageLoad}
-            returnImage={setPicture}
-            testID={`${testID}-composer`}
-          />
-        </View>
+        <PreviewComposer
+          post={post}
+          captureWidth={captureWidth}
+          onPicture={setPicture}
+          testID={`${testID}-composer`}
+        />
       ) : null}
       {picture !== null && whole ? (
         <View style={[styles.whole, { paddingTop: whole.top, paddingBottom: whole.bottom }]}>
           <Image
-            source={{ uri: `data:image/png;base64,${picture}` }}
+            source={pngSource(picture)}
             style={styles.contained}
             resizeMode="contain"
             testID={testID}
@@ -136,19 +131,14 @@ function Drawn(props: {
         </View>
       ) : picture !== null ? (
         <Image
-          source={{ uri: `data:image/png;base64,${picture}` }}
+          source={pngSource(picture)}
           style={fromTop ?? fillStyle}
           resizeMode="cover"
           testID={testID}
         />
-      ) : fallback !== undefined ? (
-        <Image
-          source={fallback}
-          style={fillStyle}
-          resizeMode="cover"
-          testID={`${testID}-fallback`}
-        />
-      ) : null}
+      ) : (
+        <Fallback source={fallback} testID={testID} />
+      )}
     </View>
   );
 }
@@ -162,7 +152,6 @@ export const fillStyle = StyleSheet.create({
 }).fill;
 
 const styles = StyleSheet.create({
-  composer: { position: 'absolute', top: 0, left: 0 },
   whole: { ...StyleSheet.absoluteFill, backgroundColor: '#eef0f6' },
   contained: { flex: 1, width: '100%' },
 });

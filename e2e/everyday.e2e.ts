@@ -29,6 +29,10 @@ function loaded(page: Page, testID: string) {
     .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0));
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 test.beforeEach(async () => {
   await control({ reset: true });
 });
@@ -77,6 +81,15 @@ for (const [width, height] of WIDTHS) {
       timeout: 60_000,
     });
     await shoot(page, `everyday-suggestions-${width}`, findings);
+    // A tile's own controls lie beside its preview, never over the post's texts.
+    const first = cards.first();
+    const id = ((await first.getAttribute('data-testid')) ?? '').replace('suggestion-card-', '');
+    const preview = await page.getByTestId(`suggestion-preview-${id}`).boundingBox();
+    for (const control of [`suggestion-info-${id}`, `suggestion-new-${id}`]) {
+      const box = await page.getByTestId(control).boundingBox();
+      expect(box, control).not.toBeNull();
+      expect(overlap(box!, preview!), control).toBe(false);
+    }
     await page.locator('[data-testid="header-back"]:visible').click();
     await expect(page.getByTestId('today-post')).toBeVisible({ timeout: 30_000 });
 

@@ -6,7 +6,7 @@ import type { MenuNavigation } from '../ui/AppMenu';
 import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { replaceStack } from './planNavigation';
 
-/** The plan's header: compact, titled with the route's name, with the menu and no back arrow. */
+/** The plan's header: compact, titled with the route's name, with the menu; a back arrow only with `onBack`. */
 export function CalendarHeader({
   navigation,
   routeName,

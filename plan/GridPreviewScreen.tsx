@@ -3,15 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getCalendarAction, getNextPostById } from '../app/backend/backendActions';
 import { openRoute, type OpeningNavigation } from '../app/navigationService';
@@ -29,6 +21,7 @@ import { createPreviewQueue } from '../compose/previewQueue';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { Loader } from '../ui/Loader';
 import { loaderErrorText } from '../ui/loaderText';
+import { useScrollViewport } from '../ui/scrollViewport';
 import { fonts, INK, LIGHT_GREY } from '../ui/theme';
 import { GRID_COLUMNS, GRID_GAP, gridTiles, tileSize } from './gridPreview';
 import { GridTile } from './GridTile';
@@ -52,7 +45,7 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
   const theme = (useAppSelector(getUserProfile) as { theme?: unknown } | null)?.theme;
   const { width } = useWindowMetrics();
   const [fault, setFault] = useState<unknown>(null);
-  const [viewport, setViewport] = useState<{ top: number; height: number } | null>(null);
+  const { viewport, scrollProps } = useScrollViewport();
   const [gridTop, setGridTop] = useState<number | null>(null);
   // One queue per visit: previews take turns while the screen lives, a row of the grid at a time.
   const queue = useMemo(() => createPreviewQueue(GRID_COLUMNS), []);
@@ -72,14 +65,6 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
   const tiles = useMemo(() => gridTiles(calendar, todayKey), [calendar, todayKey]);
   const size = tileSize(width);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setViewport({ top: contentOffset.y, height: layoutMeasurement.height });
-  }, []);
-  const onViewLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setViewport((v) => ({ top: v?.top ?? 0, height }));
-  }, []);
   const onScreen = (index: number) => {
     if (!viewport || gridTop === null) return true;
     const top = gridTop + Math.floor(index / GRID_COLUMNS) * (size + GRID_GAP);
@@ -104,9 +89,7 @@ export function GridPreviewScreen({ navigation }: GridPreviewScreenProps) {
       testID="grid-preview"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onLayout={onViewLayout}
+      {...scrollProps}
     >
       <PlanViewSwitch shown="grid" onChoose={() => openRoute(navigation, YOUR_CALENDAR)} />
       {fault ? (

@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSuggestedPostById } from '../app/backend/backendActions';
 import { answerRecords } from '../app/store/answer';
-import { coverWidth } from '../compose/geometry';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
-import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import type { Post } from '../compose/postRecord';
 import type { PreviewQueue } from '../compose/previewQueue';
+import { pngSource, QueuedPreview } from '../compose/QueuedPreview';
 import { postTypeImage, postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { DayMark } from '../ui/icons/DayMarks';
@@ -56,8 +55,6 @@ export function GridTile(props: GridTileProps) {
     cacheKey ? keptPreview(cacheKey) : null,
   );
   const [fetched, setFetched] = useState<Fetched>({ state: 'waiting' });
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
-  const [turn, setTurn] = useState(false);
   const [brokenPicture, setBrokenPicture] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
   const failPreview = useCallback(() => setPreviewFailed(true), []);
@@ -91,18 +88,6 @@ export function GridTile(props: GridTileProps) {
   }, [services, uid, postId]);
 
   const held = fetched.state === 'held' ? fetched : null;
-  const wantsPreview = held !== null && picture === null && !previewFailed && onScreen;
-  useEffect(() => {
-    if (!wantsPreview || !cacheKey) return undefined;
-    queue.want(cacheKey, () => setTurn(true), failPreview);
-    return () => {
-      // Scrolled away, done or gone: the turn passes on, and a later return starts afresh.
-      queue.drop(cacheKey);
-      setTurn(false);
-      setImageLoad({});
-    };
-  }, [wantsPreview, queue, cacheKey, failPreview]);
-
   const returnImage = (png: string) => {
     if (cacheKey) keepPreview(cacheKey, png);
     setPicture(png);
@@ -114,14 +99,6 @@ export function GridTile(props: GridTileProps) {
     planned !== null && (fetched.state === 'gone' || fetched.state === 'failed') && !picture;
   const lost = unknown || (planned !== null && previewFailed && !picture) || brokenPicture;
   const opens = tile.kind === 'published' ? tile.postId : unknown ? null : postId;
-  const captureWidth = held
-    ? (coverWidth(
-        (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
-        size,
-        size,
-        windowWidth,
-      ) ?? undefined)
-    : undefined;
 
   return (
     <Pressable
@@ -150,28 +127,20 @@ export function GridTile(props: GridTileProps) {
           testID={`grid-published-${tile.key}`}
         />
       ) : null}
-      {held && picture === null && !previewFailed ? (
-        <>
-          {turn && wantsPreview ? (
-            <View style={styles.composer} pointerEvents="none">
-              <ImageComposerSmall
-                GraphicsTemplate={held.post}
-                padding={0}
-                borderless
-                captureWidth={captureWidth}
-                userColor={userColor}
-                imageLoad={imageLoad}
-                setImageLoad={setImageLoad}
-                returnImage={returnImage}
-                onFailed={failPreview}
-                testID={`grid-composer-${tile.key}`}
-              />
-            </View>
-          ) : null}
-          <View style={styles.fill}>
-            <LoaderSmall />
-          </View>
-        </>
+      {held && cacheKey && picture === null && !previewFailed ? (
+        <QueuedPreview
+          post={held.post}
+          queue={queue}
+          queueKey={cacheKey}
+          onScreen={onScreen}
+          width={size}
+          height={size}
+          windowWidth={windowWidth}
+          userColor={userColor}
+          onPicture={returnImage}
+          onFailed={failPreview}
+          testID={`grid-composer-${tile.key}`}
+        />
       ) : null}
       {planned && !held && !lost && picture === null ? (
         <View style={styles.fill}>
@@ -180,7 +149,7 @@ export function GridTile(props: GridTileProps) {
       ) : null}
       {picture !== null ? (
         <Image
-          source={{ uri: `data:image/png;base64,${picture}` }}
+          source={pngSource(picture)}
           style={styles.fill}
           resizeMode="cover"
           testID={`grid-preview-${tile.key}`}
@@ -200,7 +169,6 @@ export function GridTile(props: GridTileProps) {
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: '#e6e8ec' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  composer: { position: 'absolute', top: 0, left: 0 },
   marks: {
     position: 'absolute',
     top: 4,

@@ -26,7 +26,7 @@ import { BellIcon } from '../ui/icons/ReminderIcons';
 import { Loader } from '../ui/Loader';
 import { fonts, INK, LIGHT_GREY } from '../ui/theme';
 import { GradientLettering } from './GradientLettering';
-import { NotifNextHeader } from './NotifNextHeader';
+import { CalendarHeader } from './CalendarHeader';
 import { reminderKey, reminderPost, remindersFor, scheduleReminders } from './reminders';
 import { ReminderTimerCard } from './ReminderTimerCard';
 import { ScheduledPostCard, ScheduleNotice } from './ScheduledPostCard';
@@ -76,7 +76,7 @@ export function NotifNextScreen({ navigation }: { navigation: Navigation }) {
   useLayoutEffect(() => {
     navigation.setOptions({
       header: ({ route }) => (
-        <NotifNextHeader
+        <CalendarHeader
           navigation={navigation}
           routeName={route.name}
           onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}

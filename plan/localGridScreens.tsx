@@ -15,8 +15,8 @@ import { GRID_PREVIEW } from '../app/routes';
 import { answerRecords } from '../app/store/answer';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { getCalendar, getUser } from '../app/store/selectors';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
+import { pngSource, PreviewComposer } from '../compose/QueuedPreview';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { Loader } from '../ui/Loader';
@@ -50,22 +50,14 @@ const mainPicture = (post: Post): string | null => {
 };
 
 function PlainPreview({ post, size, onPainted }: { post: Post; size: number; onPainted(): void }) {
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [picture, setPicture] = useState<string | null>(null);
   return (
     <View style={{ width: size, height: size, overflow: 'hidden' }}>
       {picture === null ? (
-        <ImageComposerSmall
-          GraphicsTemplate={post}
-          padding={0}
-          borderless
-          imageLoad={imageLoad}
-          setImageLoad={setImageLoad}
-          returnImage={setPicture}
-        />
+        <PreviewComposer post={post} onPicture={setPicture} />
       ) : (
         <Image
-          source={{ uri: `data:image/png;base64,${picture}` }}
+          source={pngSource(picture)}
           style={{ width: size, height: size }}
           onLoad={onPainted}
           testID="plain-preview"

@@ -7,8 +7,6 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,17 +19,14 @@ import { setPostData } from '../app/store/postEditActions';
 import { getUser, getUserColor } from '../app/store/selectors';
 import { postTypeImage, tileImage } from '../onboarding/catalog';
 import { GradientSquare } from '../ui/GradientSquare';
-import { BulbIcon, GiftIcon } from '../ui/icons/ReminderIcons';
-import { BADGE_RED, fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
+import { useScrollViewport } from '../ui/scrollViewport';
+import { BulbIcon } from '../ui/icons/ReminderIcons';
+import { NewBadge } from '../ui/NewBadge';
+import { fonts, GRADIENT_BLUE, GRADIENT_PURPLE, INK } from '../ui/theme';
 import { brandHex } from '../compose/colors';
 import { createPreviewQueue } from '../compose/previewQueue';
 import { openRoute } from './screenNavigation';
-import {
-  type SuggestionItem,
-  SuggestionTile,
-  type Viewport,
-  ViewportContext,
-} from './SuggestionTile';
+import { type SuggestionItem, SuggestionTile, ViewportContext } from './SuggestionTile';
 
 type Navigation = NativeStackNavigationProp<RouteParams>;
 
@@ -96,17 +91,9 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
   const title = typeof params.postType === 'string' ? params.postType : '';
   // One queue per visit: previews take turns while the screen lives.
   const queue = useMemo(() => createPreviewQueue(), []);
-  const [viewport, setViewport] = useState<Viewport | null>(null);
+  const { viewport, scrollProps } = useScrollViewport();
   const [rowTops, setRowTops] = useState<Record<string, number>>({});
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setViewport({ top: contentOffset.y, height: layoutMeasurement.height });
-  }, []);
-  const onViewLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setViewport((v) => ({ top: v?.top ?? 0, height }));
-  }, []);
   const rowLayout = (row: string) => (event: LayoutChangeEvent) => {
     const y = event.nativeEvent.layout.y;
     setRowTops((tops) => (tops[row] === y ? tops : { ...tops, [row]: y }));
@@ -145,9 +132,7 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
         testID="suggested-posts"
         style={styles.screen}
         contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onLayout={onViewLayout}
+        {...scrollProps}
       >
         <LinearGradient
           colors={[GRADIENT_PURPLE, GRADIENT_BLUE]}
@@ -164,10 +149,11 @@ export function SuggestedPostsScreen({ navigation, route }: Props) {
               {title}
             </Text>
             {category.newCount > 0 ? (
-              <View style={styles.categoryBadge} testID="suggestions-category-new">
-                <GiftIcon size={13} />
-                <Text style={styles.badgeText}>{`${category.newCount} NEW`}</Text>
-              </View>
+              <NewBadge
+                text={`${category.newCount} NEW`}
+                style={styles.categoryBadge}
+                testID="suggestions-category-new"
+              />
             ) : null}
           </View>
         </LinearGradient>
@@ -234,22 +220,7 @@ const styles = StyleSheet.create({
     lineHeight: 38,
     paddingHorizontal: 12,
   },
-  categoryBadge: {
-    position: 'absolute',
-    top: 8,
-    right: 10,
-    minWidth: 63,
-    height: 26,
-    paddingHorizontal: 6,
-    borderRadius: 13,
-    // Darker than the brand's #ff6159 so the white label stays readable.
-    backgroundColor: BADGE_RED,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  badgeText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
+  categoryBadge: { position: 'absolute', top: 8, right: 10, minWidth: 63 },
   tipBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,26 +5,26 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { getSuggestedPostById } from '../app/backend/backendActions';
 import { answerRecords } from '../app/store/answer';
 import { adjustToWidth } from '../compose/colors';
-import { coverWidth } from '../compose/geometry';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
-import type { GraphicsTemplate, Post } from '../compose/postRecord';
+import type { Post } from '../compose/postRecord';
+import { pngSource, QueuedPreview } from '../compose/QueuedPreview';
 import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
-import { GiftIcon, InfoIcon } from '../ui/icons/ReminderIcons';
-import { LoaderSmall } from '../ui/LoaderSmall';
-import { BADGE_RED, fonts } from '../ui/theme';
+import { InfoIcon } from '../ui/icons/ReminderIcons';
+import { NewBadge } from '../ui/NewBadge';
+import type { Viewport } from '../ui/scrollViewport';
 import type { PreviewQueue } from '../compose/previewQueue';
 import { SuggestionDetailsDialog } from './SuggestionDetailsDialog';
 
 export const TILE_HEIGHT = 155;
+/** The strip under the picture that holds the tile's own controls, clear of the post's texts. */
+const BAR_HEIGHT = 32;
 
 /** A suggestion of the categories record; only these members are read. */
 export interface SuggestionItem {
@@ -34,12 +34,7 @@ export interface SuggestionItem {
   postTypeName?: unknown;
 }
 
-/** The part of the scroll area on screen, in content coordinates; null before it is measured. */
-export interface Viewport {
-  top: number;
-  height: number;
-}
-
+/** The part of the scroll area on screen; null before it is measured. */
 export const ViewportContext = createContext<Viewport | null>(null);
 
 export interface SuggestionTileProps {
@@ -85,8 +80,6 @@ export function SuggestionTile(props: SuggestionTileProps) {
   const viewport = useContext(ViewportContext);
   const [fetched, setFetched] = useState<Fetched>({ state: 'waiting' });
   const [picture, setPicture] = useState<string | null>(null);
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
-  const [turn, setTurn] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
   const [dialog, setDialog] = useState(false);
   const [top, setTop] = useState<number | null>(null);
@@ -122,19 +115,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
     viewport === null ||
     at === null ||
     (at < viewport.top + viewport.height + LOOK_AHEAD && at + TILE_HEIGHT > viewport.top);
-  const wantsPreview = fetched.state === 'held' && picture === null && !previewFailed && onScreen;
   const failPreview = useCallback(() => setPreviewFailed(true), []);
-
-  useEffect(() => {
-    if (!wantsPreview) return undefined;
-    queue.want(queueKey, () => setTurn(true), failPreview);
-    return () => {
-      // Scrolled away, done, failed or gone: the turn passes on, and a later return starts afresh.
-      queue.drop(queueKey);
-      setTurn(false);
-      setImageLoad({});
-    };
-  }, [wantsPreview, queue, queueKey, failPreview]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setTop(event.nativeEvent.layout.y);
@@ -147,16 +128,6 @@ export function SuggestionTile(props: SuggestionTileProps) {
     if (held) onCreate(held.result);
   };
   const isNew = held?.post.isPostNew === true;
-  // The preview is kept just large enough to cover the tile: a window-wide picture at 2x would
-  // cost several times the encoding and memory for the same look.
-  const captureWidth = held
-    ? (coverWidth(
-        (held.post.GraphicsTemplate ?? held.post) as GraphicsTemplate,
-        width,
-        TILE_HEIGHT,
-        windowWidth,
-      ) ?? undefined)
-    : undefined;
 
   return (
     <View style={[styles.tile, { width }]} onLayout={onLayout} testID={`suggestion-${key}`}>
@@ -172,53 +143,42 @@ export function SuggestionTile(props: SuggestionTileProps) {
         }}
         testID={`suggestion-card-${key}`}
       >
-        {(fetched.state === 'failed' || previewFailed) && fallbackPicture ? (
-          <Image
-            source={fallbackPicture}
-            style={styles.fill}
-            resizeMode="cover"
-            testID={`suggestion-fallback-${key}`}
-          />
-        ) : null}
-        {held && picture === null && !previewFailed ? (
-          <>
-            {turn && wantsPreview ? (
-              <View style={styles.composer} pointerEvents="none">
-                <ImageComposerSmall
-                  GraphicsTemplate={held.post}
-                  padding={0}
-                  borderless
-                  captureWidth={captureWidth}
-                  userColor={userColor}
-                  imageLoad={imageLoad}
-                  setImageLoad={setImageLoad}
-                  returnImage={setPicture}
-                  onFailed={failPreview}
-                  testID={`suggestion-composer-${key}`}
-                />
-              </View>
-            ) : null}
-            <View style={styles.fill}>
-              <LoaderSmall />
-            </View>
-          </>
-        ) : null}
-        {picture !== null ? (
-          <Image
-            source={{ uri: `data:image/png;base64,${picture}` }}
-            style={styles.fill}
-            // The whole post, as it will be published: covering the tile cut its texts' ends.
-            resizeMode="contain"
-            testID={`suggestion-preview-${key}`}
-          />
-        ) : null}
-      </Pressable>
-      {isNew ? (
-        <View style={styles.badge} pointerEvents="none" testID={`suggestion-new-${key}`}>
-          <GiftIcon size={13} />
-          <Text style={styles.badgeText}>NEW</Text>
+        <View style={styles.picture}>
+          {(fetched.state === 'failed' || previewFailed) && fallbackPicture ? (
+            <Image
+              source={fallbackPicture}
+              style={styles.fill}
+              resizeMode="cover"
+              testID={`suggestion-fallback-${key}`}
+            />
+          ) : null}
+          {held && picture === null && !previewFailed ? (
+            <QueuedPreview
+              post={held.post}
+              queue={queue}
+              queueKey={queueKey}
+              onScreen={onScreen}
+              width={width}
+              height={TILE_HEIGHT - BAR_HEIGHT}
+              windowWidth={windowWidth}
+              userColor={userColor}
+              onPicture={setPicture}
+              onFailed={failPreview}
+              testID={`suggestion-composer-${key}`}
+            />
+          ) : null}
+          {picture !== null ? (
+            <Image
+              source={pngSource(picture)}
+              style={styles.fill}
+              // The whole post, as it will be published: covering the tile cut its texts' ends.
+              resizeMode="contain"
+              testID={`suggestion-preview-${key}`}
+            />
+          ) : null}
         </View>
-      ) : null}
+      </Pressable>
+      {isNew ? <NewBadge text="NEW" style={styles.badge} testID={`suggestion-new-${key}`} /> : null}
       <Pressable
         style={styles.info}
         hitSlop={10}
@@ -227,7 +187,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
         accessibilityLabel="Details"
         testID={`suggestion-info-${key}`}
       >
-        <InfoIcon size={18} />
+        <InfoIcon size={22} />
       </Pressable>
       <SuggestionDetailsDialog
         visible={dialog}
@@ -255,21 +215,12 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
   // sized outright: in a browser a bundled picture otherwise keeps its own pixel size
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  composer: { position: 'absolute', top: 0, left: 0 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: BAR_HEIGHT },
   badge: {
     position: 'absolute',
-    top: 8,
-    right: 10,
+    bottom: (BAR_HEIGHT - 26) / 2,
+    right: 8,
     width: 66,
-    height: 26,
-    borderRadius: 13,
-    // Darker than the brand's #ff6159 so the white label stays readable.
-    backgroundColor: BADGE_RED,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
   },
-  badgeText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 12 },
-  info: { position: 'absolute', left: 12, bottom: 12 },
+  info: { position: 'absolute', left: 8, bottom: (BAR_HEIGHT - 22) / 2 },
 });

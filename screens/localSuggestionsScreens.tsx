@@ -15,8 +15,8 @@ import { NEXT_POST_SCREEN, SUGGESTED_POSTS_SCREEN } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { answerRecords } from '../app/store/answer';
 import { getPostData, getSuggestedPostsData, getUser } from '../app/store/selectors';
-import { ImageComposerSmall, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
+import { pngSource, PreviewComposer } from '../compose/QueuedPreview';
 import { FEATURED_TILE_KEY, tileLabel } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { Loader } from '../ui/Loader';
@@ -65,7 +65,6 @@ interface BenchGlobals {
 function PreviewBench({ uid }: { uid: string }) {
   const services = useServices();
   const [job, setJob] = useState<PreviewJob | null>(null);
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [picture, setPicture] = useState<string | null>(null);
   useEffect(() => {
     const globals = globalThis as BenchGlobals;
@@ -74,7 +73,6 @@ function PreviewBench({ uid }: { uid: string }) {
         new Promise((done) => {
           const started = performance.now();
           void getSuggestedPostById(services, uid, postId).then((answer) => {
-            setImageLoad({});
             setPicture(null);
             setJob({ post: answerRecords(answer) as Post, done, started });
           });
@@ -88,17 +86,11 @@ function PreviewBench({ uid }: { uid: string }) {
   return (
     <View testID="preview-bench" style={{ width: 155, height: 155, overflow: 'hidden' }}>
       {picture === null ? (
-        <ImageComposerSmall
-          GraphicsTemplate={job.post}
-          padding={0}
-          borderless
-          imageLoad={imageLoad}
-          setImageLoad={setImageLoad}
-          returnImage={setPicture}
-        />
+        // One composer per job: each starts with its pictures unloaded.
+        <PreviewComposer key={job.started} post={job.post} onPicture={setPicture} />
       ) : (
         <Image
-          source={{ uri: `data:image/png;base64,${picture}` }}
+          source={pngSource(picture)}
           style={{ width: 155, height: 155 }}
           onLoad={() => {
             job.done(performance.now() - job.started);

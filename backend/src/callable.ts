@@ -4,7 +4,7 @@ import * as logger from 'firebase-functions/logger';
 import type { z } from 'zod';
 import { appCheckEnforced, callConcurrency, maxInstances, region } from './config';
 import { dbFault, getDb, type Db } from './db';
-import { loadOwner, type Owner } from './owners';
+import { loadOwner, type Owner, type OwnerFlags } from './owners';
 import { NotFound } from './posting';
 import { describe } from './schemas';
 
@@ -28,12 +28,19 @@ const NO_DB = null as unknown as Db;
 
 /**
  * A callable that acts for the signed-in caller only, validates its payload before touching
- * anything, and adds the owner's `debug` and `showDialog` settings to every answer.
+ * anything, and adds the owner's `debug` and `showDialog` settings to every answer. With
+ * `ownFlags` the handler reads those settings in its own statement and returns them as `flags`,
+ * and the owner is not read beforehand.
  */
 export function callable<S extends z.ZodType>(
   schema: S,
   handler: (ctx: CallContext<z.output<S>>) => Promise<Record<string, unknown>>,
-  opts: { secrets?: ReturnType<typeof defineSecret>[]; flags?: boolean; plan?: boolean } = {},
+  opts: {
+    secrets?: ReturnType<typeof defineSecret>[];
+    flags?: boolean;
+    plan?: boolean;
+    ownFlags?: boolean;
+  } = {},
 ) {
   const secrets = [...(opts.secrets ?? []), ...(opts.flags === false ? [] : DATABASE_SECRETS)];
   return onCall(
@@ -77,13 +84,18 @@ export function callable<S extends z.ZodType>(
         const publishedFrom = opts.plan
           ? new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10)
           : undefined;
-        const owner = await loadOwner(db, uid, { publishedFrom });
-        const result = await handler({ uid, data: parsed.data, db, owner, now });
+        const owner = opts.ownFlags
+          ? (null as unknown as Owner)
+          : await loadOwner(db, uid, { publishedFrom, now });
+        const answer = await handler({ uid, data: parsed.data, db, owner, now });
+        const { flags, ...result } = opts.ownFlags
+          ? (answer as { flags: OwnerFlags })
+          : { ...answer, flags: owner };
         // only an operator changes these, and a change shows on the owner's next call
         return {
           ...result,
-          debug: owner.debug,
-          ...(owner.showDialog ? { showDialog: owner.showDialog } : {}),
+          debug: flags.debug,
+          ...(flags.showDialog ? { showDialog: flags.showDialog } : {}),
         };
       } catch (e) {
         if (e instanceof HttpsError) throw e;

@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { Pool, type PoolClient } from 'pg';
@@ -59,6 +60,22 @@ export const dbTimeouts = () => {
   };
 };
 
+const names = new Map<string, string>();
+
+/**
+ * A statement with parameters is parsed and planned once per connection and then only bound and
+ * run; its name follows from its text, so every connection prepares each text under one name.
+ */
+function prepared(sql: string, params: unknown[] | undefined) {
+  if (params === undefined) return sql;
+  let name = names.get(sql);
+  if (!name) {
+    name = `s${createHash('sha256').update(sql).digest('base64url').slice(0, 24)}`;
+    names.set(sql, name);
+  }
+  return { name, text: sql, values: params as any[] };
+}
+
 export function createDb(
   url = databaseUrl(),
   max = Number(process.env.LUMAGRID_PG_POOL_SIZE ?? 4),
@@ -87,7 +104,7 @@ export function createDb(
     async query(sql, params) {
       const client = await pool.connect();
       try {
-        const result = await client.query(sql, params as any[]);
+        const result = await client.query(prepared(sql, params) as any);
         release(client);
         return result as any;
       } catch (e) {
@@ -101,7 +118,7 @@ export function createDb(
       try {
         await client.query('BEGIN');
         const result = await fn({
-          query: (sql, params) => client.query(sql, params as any[]) as any,
+          query: (sql, params) => client.query(prepared(sql, params) as any) as any,
         });
         await client.query('COMMIT');
         return result;

@@ -38,11 +38,15 @@ function graph() {
   });
 }
 
-export const reportUserInstallation = callable(s.installationSchema, async ({ db, uid, data }) => {
-  const { uid: _ignored, ...installation } = data;
-  await saveInstallation(db, uid, installation, data.timeZone ?? undefined);
-  return { data: { saved: true } };
-});
+export const reportUserInstallation = callable(
+  s.installationSchema,
+  async ({ db, uid, data }) => {
+    const { uid: _ignored, ...installation } = data;
+    const flags = await saveInstallation(db, uid, installation, data.timeZone ?? undefined);
+    return { data: { saved: true }, flags };
+  },
+  { ownFlags: true },
+);
 
 export const reportUserProfileChanged = callable(
   s.profileSchema,
@@ -99,7 +103,7 @@ export const savePostAndPublishToFacebook = callable(
       idempotencyKey,
       ...graphAnswer
     } = data;
-    const { record } = await savePublication(db, uid, {
+    const { record, flags } = await savePublication(db, uid, {
       network: 'facebook',
       originalPostData,
       finalText,
@@ -107,15 +111,16 @@ export const savePostAndPublishToFacebook = callable(
       idempotencyKey,
       graph: graphAnswer,
     });
-    return { data: record };
+    return { data: record, flags };
   },
+  { ownFlags: true },
 );
 
 /** Facebook holds the post until its time; the record says so and the day stays open until then. */
 export const savePostAndScheduleOnFacebook = callable(
   s.facebookScheduleSchema,
   async ({ db, uid, data }) => {
-    const { record } = await savePublication(db, uid, {
+    const { record, flags } = await savePublication(db, uid, {
       network: 'facebook',
       originalPostData: data.originalPostData,
       finalText: data.finalText,
@@ -125,8 +130,9 @@ export const savePostAndScheduleOnFacebook = callable(
       scheduledFor: data.scheduledFor,
       pageName: data.pageName,
     });
-    return { data: record };
+    return { data: record, flags };
   },
+  { ownFlags: true },
 );
 
 /** After the app deleted the scheduled post on Facebook, or found it already published. */
@@ -142,7 +148,7 @@ export const updateScheduledPost = callable(s.scheduledPostSchema, async ({ db, 
 export const savePostAndReportPublishToInstagram = callable(
   s.instagramPublicationSchema,
   async ({ db, uid, data }) => {
-    const { record } = await savePublication(db, uid, {
+    const { record, flags } = await savePublication(db, uid, {
       network: 'instagram',
       originalPostData: data.originalPostData,
       finalText: data.finalText,
@@ -151,14 +157,19 @@ export const savePostAndReportPublishToInstagram = callable(
       idempotencyKey: data.idempotencyKey,
       ...(data.id ? { graph: { id: data.id } } : {}),
     });
-    return { data: record };
+    return { data: record, flags };
   },
+  { ownFlags: true },
 );
 
-export const saveFCMToken = callable(s.fcmTokenSchema, async ({ db, uid, data }) => {
-  await saveFcmToken(db, uid, data.FCMToken);
-  return { data: { saved: true } };
-});
+export const saveFCMToken = callable(
+  s.fcmTokenSchema,
+  async ({ db, uid, data }) => ({
+    data: { saved: true },
+    flags: await saveFcmToken(db, uid, data.FCMToken),
+  }),
+  { ownFlags: true },
+);
 
 /** The long-lived token exchange runs here so that the app never holds the app secret. */
 export const exchangeFacebookToken = callable(

@@ -2,8 +2,8 @@ import { parsePostId, type ParsedPostId } from './content/posts';
 
 // Plan days outside this range cannot come from a real plan and are refused before they reach
 // a date column.
-const FIRST_YEAR = 2000;
-const LAST_YEAR = 2199;
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2199;
 
 /** True for "YYYY-MM-DD" naming a day that exists, within the years a plan can cover. */
 export function isPlanDate(iso: string): boolean {

@@ -15,7 +15,7 @@ import { dayPublications, firstDay, recentPublications } from './dayStates';
 import type { Db, Tx } from './db';
 import type { Owner } from './owners';
 import { readPostId } from './postIds';
-import { scheduledOf } from './publications';
+import { markOf, scheduledOf, type ScheduledMark } from './publications';
 import { calendar, ownerSeed, plannedDay, planPostId, type PlannedDay } from './plan';
 import { dateOfDay, dayNumber, localDate, postingTimes } from './schedule';
 
@@ -100,7 +100,15 @@ async function withScheduled(
   post: PostRecord,
   now: Date,
 ): Promise<PostRecord> {
-  const scheduled = post.postId ? await scheduledOf(db, owner.uid, String(post.postId), now) : null;
+  if (!post.postId) return post;
+  const postId = String(post.postId);
+  // the scheduled posts read with the owner, for this same moment, save a round trip
+  const upcoming = owner.published?.upcoming;
+  let scheduled: ScheduledMark | null;
+  if (upcoming) {
+    const found = upcoming.find((u) => u.postId === postId);
+    scheduled = found ? markOf(found) : null;
+  } else scheduled = await scheduledOf(db, owner.uid, postId, now);
   return scheduled ? { ...post, scheduled } : post;
 }
 

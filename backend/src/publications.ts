@@ -1,5 +1,6 @@
 import { createHash } from 'crypto';
 import type { Db, Tx } from './db';
+import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
 
 export type Network = 'facebook' | 'instagram';
@@ -84,15 +85,21 @@ const isIntColumn = (v: unknown): v is number =>
 const COLUMNS =
   "id, network, post_id, to_char(plan_date, 'YYYY-MM-DD') AS plan_date, graph_id, graph_post_id, msg, final_text, final_image_url, created_at, original_post_data, state, scheduled_for, page_name";
 
+const flagsOf = (r: any): OwnerFlags => ({
+  debug: !!r.owner_debug,
+  showDialog: r.owner_show_dialog ?? null,
+});
+
 /**
  * Stores the publication and, for a planned post, marks its day done — both or neither.
- * A repeat of the same request returns the record stored the first time.
+ * A repeat of the same request returns the record stored the first time. The owner (made here
+ * on first contact) and their operator switches come with it.
  */
 export async function savePublication(
   db: Db,
   uid: string,
   p: PublicationInput,
-): Promise<{ record: PublicationRecord; created: boolean }> {
+): Promise<{ record: PublicationRecord; created: boolean; flags: OwnerFlags }> {
   const key = idempotencyKey(p);
   const postId =
     typeof p.originalPostData?.postId === 'string' || typeof p.originalPostData?.postId === 'number'
@@ -107,9 +114,11 @@ export async function savePublication(
   const planDate = parsed?.date ?? null;
   // One statement: the owner, the publication and the day's progress are written together or
   // not at all, without a transaction's extra round trips. A scheduled post leaves its day open
-  // until it goes out.
-  const inserted = await db.query(
-    `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING),
+  // until it goes out. A repeat finds the record stored before in the same statement; the
+  // statement's snapshot cannot see a row that a racing call committed while it ran, nor that
+  // call's new owner, so then one more read follows.
+  const saved = await db.query(
+    `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING debug, show_dialog),
      ins AS (
        INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
          final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
@@ -120,8 +129,19 @@ export async function savePublication(
        INSERT INTO plan_progress (uid, plan_date, post_id)
        SELECT $1, $6::date, $4 FROM ins
         WHERE $6::date IS NOT NULL AND $4::text IS NOT NULL AND $14::text = 'published'
-       ON CONFLICT (uid, plan_date) DO NOTHING)
-     SELECT * FROM ins`,
+       ON CONFLICT (uid, plan_date) DO NOTHING),
+     flags AS (
+       SELECT debug, show_dialog FROM o
+       UNION ALL SELECT debug, show_dialog FROM owners WHERE uid = $1
+       LIMIT 1)
+     SELECT r.*, f.debug AS owner_debug, f.show_dialog AS owner_show_dialog, f.debug IS NOT NULL AS owner_found
+       FROM (SELECT 1) one
+       LEFT JOIN flags f ON true
+       LEFT JOIN (
+         SELECT true AS created, * FROM ins
+         UNION ALL
+         SELECT false, ${COLUMNS} FROM publications
+          WHERE uid = $1 AND network = $3 AND idempotency_key = $2) r ON true`,
     [
       uid,
       key,
@@ -141,13 +161,24 @@ export async function savePublication(
       p.pageName ?? null,
     ],
   );
-  if (inserted.rows[0]) return { record: toRecord(inserted.rows[0]), created: true };
-  // a repeat, or one racing it: the conflicting row is committed once ON CONFLICT has passed it
-  const existing = await db.query(
-    `SELECT ${COLUMNS} FROM publications WHERE uid = $1 AND network = $2 AND idempotency_key = $3`,
+  const row = saved.rows[0];
+  if (row.id && row.owner_found)
+    return { record: toRecord(row), created: row.created, flags: flagsOf(row) };
+  // one racing it: its rows are committed once ON CONFLICT has passed them
+  const again = await db.query(
+    `SELECT p.*, o.debug AS owner_debug, o.show_dialog AS owner_show_dialog
+       FROM owners o
+       LEFT JOIN (SELECT ${COLUMNS} FROM publications
+                   WHERE uid = $1 AND network = $2 AND idempotency_key = $3) p ON true
+      WHERE o.uid = $1`,
     [uid, p.network, key],
   );
-  return { record: toRecord(existing.rows[0]), created: false };
+  const other = again.rows[0];
+  return {
+    record: toRecord(row.id ? row : other),
+    created: row.created === true,
+    flags: flagsOf(other),
+  };
 }
 
 export class NotScheduled extends Error {}
@@ -194,16 +225,20 @@ export async function scheduledOf(
       ORDER BY created_at DESC LIMIT 1`,
     [uid, postId, now.toISOString()],
   );
-  const row = r.rows[0];
-  if (!row) return null;
-  return {
-    publicationId: row.id,
-    graphId: row.graph_id,
-    graphPostId: row.graph_post_id,
-    scheduledFor: new Date(row.scheduled_for).toISOString(),
-    pageName: row.page_name,
-  };
+  return r.rows[0] ? markOf(toUpcoming(r.rows[0])) : null;
 }
+
+/** A scheduled publication's row as the owner's answers carry it. */
+export const toUpcoming = (row: any): ScheduledMark & { postId: string | null } => ({
+  publicationId: row.id,
+  postId: row.post_id ?? null,
+  graphId: row.graph_id,
+  graphPostId: row.graph_post_id,
+  scheduledFor: new Date(row.scheduled_for).toISOString(),
+  pageName: row.page_name,
+});
+
+export const markOf = ({ postId: _postId, ...mark }: ScheduledMark & { postId: unknown }) => mark;
 
 export interface ScheduledMark {
   publicationId: string;

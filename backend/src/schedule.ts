@@ -1,17 +1,11 @@
 // Dates of the plan are the owner's local calendar days; times are sent as ISO-8601 with the owner's offset.
 
-export function validTimeZone(tz: string | null | undefined): string {
-  if (!tz) return 'UTC';
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: tz });
-    return tz;
-  } catch {
-    return 'UTC';
-  }
-}
-
+// Building a formatter costs far more than using one: one per zone, also to check a zone's name.
+// Names come from callers, so the cache stays bounded, and it holds each zone under its proper
+// name only: zone names match in any letter case, and each spelling would take a place.
+const MAX_CACHED = 1000;
 const fmtCache = new Map<string, Intl.DateTimeFormat>();
-function parts(date: Date, tz: string): Record<string, number> {
+function formatter(tz: string): Intl.DateTimeFormat {
   let f = fmtCache.get(tz);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
@@ -24,10 +18,27 @@ function parts(date: Date, tz: string): Record<string, number> {
       minute: '2-digit',
       second: '2-digit',
     });
-    fmtCache.set(tz, f);
+    if (fmtCache.size >= MAX_CACHED) fmtCache.clear();
+    fmtCache.set(f.resolvedOptions().timeZone, f);
   }
+  return f;
+}
+
+/** The zone's proper name ("europe/paris" is "Europe/Paris"), or UTC for an unknown one. */
+export function validTimeZone(tz: string | null | undefined): string {
+  if (!tz) return 'UTC';
+  if (fmtCache.has(tz)) return tz;
+  try {
+    return formatter(tz).resolvedOptions().timeZone;
+  } catch {
+    return 'UTC';
+  }
+}
+
+function parts(date: Date, tz: string): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const p of f.formatToParts(date)) if (p.type !== 'literal') out[p.type] = Number(p.value);
+  for (const p of formatter(tz).formatToParts(date))
+    if (p.type !== 'literal') out[p.type] = Number(p.value);
   return out;
 }
 
@@ -69,12 +80,22 @@ export function localTimeIso(iso: string, hour: number, minute: number, tz: stri
 export const POSTING_HOUR = [11, 11, 10, 11, 12, 10, 9];
 export const FIRST_ALERT_HOUR = 8;
 
+const timesCache = new Map<string, { nextPostTime: string; nextPostFirstAlertTime: string }>();
+
+/** A day's posting times in a zone; the same for every owner of the zone, so kept once worked out. */
 export function postingTimes(
   iso: string,
   tz: string,
 ): { nextPostTime: string; nextPostFirstAlertTime: string } {
-  return {
-    nextPostTime: localTimeIso(iso, POSTING_HOUR[weekday(iso)], 0, tz),
-    nextPostFirstAlertTime: localTimeIso(iso, FIRST_ALERT_HOUR, 0, tz),
-  };
+  const key = `${iso} ${tz}`;
+  let times = timesCache.get(key);
+  if (!times) {
+    times = {
+      nextPostTime: localTimeIso(iso, POSTING_HOUR[weekday(iso)], 0, tz),
+      nextPostFirstAlertTime: localTimeIso(iso, FIRST_ALERT_HOUR, 0, tz),
+    };
+    if (timesCache.size >= MAX_CACHED) timesCache.clear();
+    timesCache.set(key, times);
+  }
+  return { ...times };
 }

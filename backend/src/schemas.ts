@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { hasValidDate } from './postIds';
+import { FIRST_YEAR, hasValidDate, LAST_YEAR } from './postIds';
 
 // Every member is checked before anything is stored: PostgreSQL refuses NUL in text and jsonb,
 // and a lone surrogate cannot be stored as UTF-8, so both would otherwise end as a failed call
@@ -30,38 +30,57 @@ const utf8Bytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value) ??
 
 const MAX_DEPTH = 24;
 
+/** Where a walk stands: the member it is in, inside its parent's; the path is made only for an issue. */
+type Trail = { key: string | number; up: Trail } | null;
+const pathOf = (t: Trail): (string | number)[] => {
+  const path: (string | number)[] = [];
+  for (; t; t = t.up) path.push(t.key);
+  return path.reverse();
+};
+
 /** Any JSON value whose texts (keys included) can be stored and whose nesting is bounded. */
 const jsonValue = z.unknown().superRefine((value, ctx) => {
-  const walk = (v: unknown, path: (string | number)[], depth: number): boolean => {
+  const walk = (v: unknown, trail: Trail, depth: number): boolean => {
     if (depth > MAX_DEPTH) {
-      ctx.addIssue({ code: 'custom', message: 'nested too deeply', path });
+      ctx.addIssue({ code: 'custom', message: 'nested too deeply', path: pathOf(trail) });
       return false;
     }
     if (typeof v === 'string') {
       const problem = textProblem(v);
-      if (problem) ctx.addIssue({ code: 'custom', message: problem, path });
+      if (problem) ctx.addIssue({ code: 'custom', message: problem, path: pathOf(trail) });
       return !problem;
     }
     if (typeof v === 'number') {
-      if (!Number.isFinite(v)) ctx.addIssue({ code: 'custom', message: 'must be finite', path });
+      if (!Number.isFinite(v))
+        ctx.addIssue({ code: 'custom', message: 'must be finite', path: pathOf(trail) });
       return Number.isFinite(v);
     }
     if (v === null || typeof v === 'boolean') return true;
-    if (Array.isArray(v)) return v.every((item, i) => walk(item, [...path, i], depth + 1));
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++)
+        if (!walk(v[i], { key: i, up: trail }, depth + 1)) return false;
+      return true;
+    }
     if (typeof v === 'object') {
-      return Object.entries(v as Record<string, unknown>).every(([k, item]) => {
+      for (const k of Object.keys(v)) {
         const problem = textProblem(k);
         if (problem) {
-          ctx.addIssue({ code: 'custom', message: `key ${problem}`, path: [...path, k] });
+          ctx.addIssue({
+            code: 'custom',
+            message: `key ${problem}`,
+            path: pathOf({ key: k, up: trail }),
+          });
           return false;
         }
-        return walk(item, [...path, k], depth + 1);
-      });
+        if (!walk((v as Record<string, unknown>)[k], { key: k, up: trail }, depth + 1))
+          return false;
+      }
+      return true;
     }
-    ctx.addIssue({ code: 'custom', message: 'must be a JSON value', path });
+    ctx.addIssue({ code: 'custom', message: 'must be a JSON value', path: pathOf(trail) });
     return false;
   };
-  walk(value, [], 0);
+  walk(value, null, 0);
 });
 
 /** Refuses an object whose own keys cannot be stored; values are checked by their schema. */
@@ -151,16 +170,22 @@ const LOCAL_ADDRESS = /^\s*(data:[\w.+-]*\/?[\w.+-]*(;[^,]*)?,|file:\/)/i;
 
 /** Refuses every text inside the value that is a device-local picture address. */
 const noLocalAddresses = (value: unknown, ctx: z.RefinementCtx) => {
-  const walk = (v: unknown, path: (string | number)[], depth: number) => {
+  const walk = (v: unknown, trail: Trail, depth: number) => {
     if (depth > MAX_DEPTH) return;
     if (typeof v === 'string') {
       if (LOCAL_ADDRESS.test(v))
-        ctx.addIssue({ code: 'custom', message: 'must be a web address, not a local one', path });
-    } else if (Array.isArray(v)) v.forEach((item, i) => walk(item, [...path, i], depth + 1));
+        ctx.addIssue({
+          code: 'custom',
+          message: 'must be a web address, not a local one',
+          path: pathOf(trail),
+        });
+    } else if (Array.isArray(v))
+      for (let i = 0; i < v.length; i++) walk(v[i], { key: i, up: trail }, depth + 1);
     else if (v && typeof v === 'object')
-      for (const [k, item] of Object.entries(v)) walk(item, [...path, k], depth + 1);
+      for (const k of Object.keys(v))
+        walk((v as Record<string, unknown>)[k], { key: k, up: trail }, depth + 1);
   };
-  walk(value, [], 0);
+  walk(value, null, 0);
 };
 
 /** The post record as the app got it: the members a post has, each bounded. */
@@ -208,12 +233,28 @@ export const facebookPublicationSchema = z.object({
   post_id: graphId.optional(),
 });
 
+// Real zones lie within 14 hours of UTC; PostgreSQL refuses offsets past 15:59 and the year 0.
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+/** A moment of a plan's years, with its offset: what a timestamp column takes. */
+const planMoment = z.iso.datetime({ offset: true }).superRefine((s, ctx) => {
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(s);
+  if (offset && Number(offset[2]) * 60 + Number(offset[3]) > MAX_OFFSET_MINUTES)
+    ctx.addIssue({ code: 'custom', message: 'must have a UTC offset of at most 14 hours' });
+  const year = new Date(s).getUTCFullYear();
+  if (!(year >= FIRST_YEAR && year <= LAST_YEAR))
+    ctx.addIssue({
+      code: 'custom',
+      message: `must be a time between the years ${FIRST_YEAR} and ${LAST_YEAR}`,
+    });
+});
+
 /** What Facebook accepted for a later time: its ids, the time and the Page's name. */
 export const facebookScheduleSchema = z.object({
   ...publicationBase,
   id: text(100).pipe(z.string().min(1)),
   post_id: text(100).optional(),
-  scheduledFor: z.iso.datetime({ offset: true }),
+  scheduledFor: planMoment,
   pageName: text(200),
 });
 

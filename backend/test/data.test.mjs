@@ -57,6 +57,22 @@ describe('data layer', () => {
     assert.equal((await loadOwner(db, o.uid)).timeZone, 'UTC');
   });
 
+  it('keeps a zone under its one proper name, however it is spelt', async () => {
+    const o = await newOwner();
+    for (const [given, kept] of [
+      ['europe/PARIS', 'Europe/Paris'],
+      ['aMeRiCa/nEw_YoRk', 'America/New_York'],
+      ['utc', 'UTC'],
+    ]) {
+      await saveInstallation(db, o.uid, {}, given);
+      const { rows } = await db.query('SELECT time_zone FROM owners WHERE uid = $1', [o.uid]);
+      assert.deepEqual([rows[0].time_zone, (await loadOwner(db, o.uid)).timeZone], [kept, kept]);
+    }
+    // a zone stored before in another spelling is read under its proper name
+    await db.query(`UPDATE owners SET time_zone = 'asia/tokyo' WHERE uid = $1`, [o.uid]);
+    assert.equal((await loadOwner(db, o.uid)).timeZone, 'Asia/Tokyo');
+  });
+
   it('publishing the current planned post moves the owner to the next planned day', async () => {
     const o = await newOwner();
     const first = await nextPost(db, o, NOW, BASE);
@@ -89,10 +105,25 @@ describe('data layer', () => {
     );
     for (const o of both) {
       assert.equal(o.uid, uid);
-      assert.deepEqual(o.published, { from: '2026-12-22', dates: [] });
+      assert.deepEqual(o.published, { from: '2026-12-22', dates: [], upcoming: [] });
     }
     const n = await db.query('SELECT count(*)::int AS n FROM owners WHERE uid = $1', [uid]);
     assert.equal(n.rows[0].n, 1);
+  });
+
+  it('a statement prepared by one connection runs on every other one, and another text is another statement', async () => {
+    const pools = [createDb(url, 1), createDb(url, 1)];
+    try {
+      for (let round = 0; round < 2; round += 1)
+        for (const [i, p] of pools.entries()) {
+          const r = await p.query('SELECT $1::int + 1 AS n', [i + round]);
+          assert.equal(r.rows[0].n, i + round + 1);
+          const t = await p.query('SELECT $1::text AS t', [`x${i}`]);
+          assert.equal(t.rows[0].t, `x${i}`);
+        }
+    } finally {
+      await Promise.all(pools.map((p) => p.end()));
+    }
   });
 
   it('a suggestion published does not advance the plan', async () => {

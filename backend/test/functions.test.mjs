@@ -315,6 +315,10 @@ describe("an owner's day", () => {
     const held = (await c.call('getNextPost', { uid: c.uid })).data;
     assert.equal(held.postId, post.postId);
     assert.equal(held.scheduled.publicationId, r.data.id);
+    assert.deepEqual(
+      [held.scheduled.scheduledFor, held.scheduled.pageName, held.scheduled.graphId],
+      [at, 'Bloom Studio', '555'],
+    );
     const stranger = await owner();
     assert.equal(
       await refusal(
@@ -370,10 +374,20 @@ describe("an owner's day", () => {
     };
     try {
       await setFlags(db, c.uid, { debug: true, showDialog: dialog });
+      const post = (await c.call('getNextPostForType', { uid: c.uid, postType: 2 })).data;
+      const shared = {
+        originalPostData: post,
+        finalText: 'Flags\n #salon',
+        finalImageUrl: 'http://127.0.0.1:9199/v0/b/b/o/d_Flags?alt=media&token=1',
+        msg: 'shared',
+      };
       for (const [name, data] of [
         ['getNextPost', {}],
         ['getUserCalendar', {}],
         ['saveFCMToken', { FCMToken: 't' }],
+        // a publication reads the switches in its own statement: new, then repeated
+        ['savePostAndReportPublishToInstagram', shared],
+        ['savePostAndReportPublishToInstagram', shared],
       ]) {
         const r = await c.call(name, { uid: c.uid, ...data });
         assert.equal(r.debug, true, name);

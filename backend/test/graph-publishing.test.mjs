@@ -244,11 +244,12 @@ describe('the stand-in: scheduled Page photos', () => {
   ];
   for (const [name, lead, accepted] of window)
     it(`a time ${name} ahead is ${accepted ? 'accepted' : 'refused'}`, async () => {
-      const answer = await schedule(now() + lead);
+      const at = now() + lead;
+      const answer = await schedule(at);
       if (accepted) {
         assert.ok(answer.id && answer.post_id);
         const photo = (await control({})).photos.find((p) => p.id === answer.id);
-        assert.deepEqual([photo.published, photo.scheduled_publish_time], [false, now() + lead]);
+        assert.deepEqual([photo.published, photo.scheduled_publish_time], [false, at]);
       } else assert.equal(answer.error.code, 100);
     });
 
@@ -258,7 +259,8 @@ describe('the stand-in: scheduled Page photos', () => {
   });
 
   it('the Page lists its waiting posts with a Page token only, until they go out', async () => {
-    const answer = await schedule(now() + 3600, { published: 'false', message: 'Soon' });
+    const at = now() + 3600;
+    const answer = await schedule(at, { published: 'false', message: 'Soon' });
     const list = (token) =>
       call('GET', `/${PAGE}/scheduled_posts`, {
         fields: 'id,message,scheduled_publish_time,created_time',
@@ -268,7 +270,7 @@ describe('the stand-in: scheduled Page photos', () => {
     assert.equal(waiting.data.length, 1);
     assert.equal(waiting.data[0].id, answer.post_id);
     assert.equal(waiting.data[0].message, 'Soon');
-    assert.equal(waiting.data[0].scheduled_publish_time, now() + 3600);
+    assert.equal(waiting.data[0].scheduled_publish_time, at);
     assert.match(waiting.data[0].created_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0000$/);
     assert.ok((await list(user)).error, 'a user token is refused');
     const unknownField = await call('GET', `/${PAGE}/scheduled_posts`, {

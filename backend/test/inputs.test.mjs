@@ -19,6 +19,7 @@ const FB = {
   post_id: '2_3',
 };
 const IG = { originalPostData: POST, finalText: 'Hi', finalImageUrl: IMAGE, msg: 'shared' };
+const SCHEDULE = { ...FB, scheduledFor: '2030-01-01T10:00:00Z', pageName: 'Bloom' };
 const PROFILE = {
   services: [{ id: '0' }],
   specializedServices: [{ id: '4' }],
@@ -122,6 +123,19 @@ const BAD = [
     { ...IG, finalImageUrl: 'file:///tmp/c.png' },
     'finalImageUrl',
   ],
+  // times a timestamp column refuses: the year 0, an offset past any real zone's
+  ...['0000-01-01T00:00:00Z', '2030-01-01T10:00:00+16:00', '2030-01-01T10:00:00-15:30'].map(
+    (scheduledFor) => [
+      'savePostAndScheduleOnFacebook',
+      { ...SCHEDULE, scheduledFor },
+      'scheduledFor',
+    ],
+  ),
+  [
+    'savePostAndScheduleOnFacebook',
+    { ...SCHEDULE, scheduledFor: '9999-12-31T23:59:59Z' },
+    'scheduledFor',
+  ],
   // a Graph id past 2^53 arrives with its last digits already lost
   ['savePostAndPublishToFacebook', { ...FB, id: 2 ** 53 + 2 }, 'id'],
   // 400 000 characters that take 1.2 MB as UTF-8
@@ -160,6 +174,22 @@ describe('input that cannot be stored', () => {
     }
     assert.deepEqual(wrong, []);
     assert.deepEqual(await stored(c.uid), { owners: 0, publications: 0 });
+  });
+
+  it('a scheduled time in any real zone is taken, to the millisecond', async () => {
+    for (const [scheduledFor, iso] of [
+      ['2030-01-01T10:00:00+14:00', '2029-12-31T20:00:00.000Z'],
+      ['2030-01-01T10:00:00.1234567Z', '2030-01-01T10:00:00.123Z'],
+      ['2030-01-01T10:00:00-09:30', '2030-01-01T19:30:00.000Z'],
+    ]) {
+      const r = await c.call('savePostAndScheduleOnFacebook', {
+        uid: c.uid,
+        ...SCHEDULE,
+        idempotencyKey: `at-${scheduledFor}`,
+        scheduledFor,
+      });
+      assert.equal(r.data.scheduledFor, iso);
+    }
   });
 
   it('a post id on a real day is taken', async () => {

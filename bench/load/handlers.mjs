@@ -4,7 +4,10 @@
 // installation was reported beforehand, as the app does at its first start, against PostgreSQL:
 // a PGlite server of its own, or the server of DATABASE_URL. Each handler's p95 is set beside a
 // `select 1` round trip through the same pool at the same concurrency, measured in turns with it.
-// node bench/load/handlers.mjs — BENCH_HANDLER_OWNERS (1000), BENCH_HANDLER_ROUNDS (3).
+// node bench/load/handlers.mjs — BENCH_HANDLER_OWNERS (1000), BENCH_HANDLER_ROUNDS (3);
+// BENCH_COUNT_STATEMENTS=1 also counts each handler's statements (off by default: the counting
+// itself slows every call).
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +18,9 @@ import { fileURLToPath } from 'node:url';
 
 const OWNERS = Number(process.env.BENCH_HANDLER_OWNERS || 1000);
 const ROUNDS = Number(process.env.BENCH_HANDLER_ROUNDS || 3);
+const COUNT = process.env.BENCH_COUNT_STATEMENTS === '1';
+// owners of an earlier run on the same server are other owners
+const RUN = Date.now().toString(36);
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const require = createRequire(join(root, 'backend', 'package.json'));
 
@@ -82,6 +88,19 @@ process.env.FIREBASE_CONFIG ??= JSON.stringify({ projectId: 'demo-lumagrid' });
 const fns = require(join(root, 'backend', 'lib', 'src', 'index.js'));
 const { getDb } = require(join(root, 'backend', 'lib', 'src', 'db.js'));
 
+// statements by handler, counted at the driver: every round trip, BEGIN and COMMIT included
+const counting = new AsyncLocalStorage();
+const statements = new Map();
+if (COUNT) {
+  const { Client } = require('pg');
+  const query = Client.prototype.query;
+  Client.prototype.query = function (...args) {
+    const name = counting.getStore();
+    if (name) statements.set(name, (statements.get(name) ?? 0) + 1);
+    return query.apply(this, args);
+  };
+}
+
 const times = new Map();
 const errors = [];
 const note = (name, ms) => {
@@ -92,7 +111,10 @@ const note = (name, ms) => {
 async function call(name, uid, data) {
   const t = performance.now();
   try {
-    const r = await fns[name].run({ auth: { uid, token: {} }, data, rawRequest: {} });
+    const request = { auth: { uid, token: {} }, data, rawRequest: {} };
+    const r = await (COUNT
+      ? counting.run(name, () => fns[name].run(request))
+      : fns[name].run(request));
     note(name, performance.now() - t);
     return r;
   } catch (e) {
@@ -102,7 +124,7 @@ async function call(name, uid, data) {
 }
 
 async function dailyFlow(tag, n, outcome) {
-  const uid = `load-${tag}-${n}`;
+  const uid = `load-${RUN}-${tag}-${n}`;
   outcome.uid = uid;
   const post = (await call('getNextPost', uid, { uid })).data;
   const facebook = n % 2 === 0;
@@ -145,6 +167,7 @@ try {
   // warm: the migration, the catalog, the code paths
   await Promise.all(Array.from({ length: 20 }, (_, i) => dailyFlow('warm', i, {})));
   times.clear();
+  statements.clear();
   errors.length = 0;
   const outcomes = [];
   const t0 = performance.now();
@@ -158,8 +181,15 @@ try {
       batch.map((_, n) =>
         fns.reportUserInstallation
           .run({
-            auth: { uid: `load-r${round}-${n}`, token: {} },
-            data: { oS: 'web', timeZone: n % 3 ? 'Europe/Berlin' : 'America/New_York' },
+            auth: { uid: `load-${RUN}-r${round}-${n}`, token: {} },
+            // what the app reports at its first start
+            data: {
+              oS: 'web',
+              country: n % 3 ? 'DE' : 'US',
+              timeZone: n % 3 ? 'Europe/Berlin' : 'America/New_York',
+              locales: [{ languageTag: n % 3 ? 'de-DE' : 'en-US' }],
+              appVersion: '1.0.0-1',
+            },
             rawRequest: {},
           })
           .catch((e) => errors.push(`reportUserInstallation: ${e.code ?? e.message}`)),
@@ -190,7 +220,7 @@ try {
   for (const name of names) {
     const xs = times.get(name) ?? [];
     console.log(
-      `${name.padEnd(36)} calls ${String(xs.length).padStart(5)}  p50 ${pct(xs, 50).toFixed(1).padStart(7)} ms  p95 ${pct(xs, 95).toFixed(1).padStart(7)} ms  × select 1 ${(pct(xs, 95) / floor).toFixed(2).padStart(6)}`,
+      `${name.padEnd(36)} calls ${String(xs.length).padStart(5)}  p50 ${pct(xs, 50).toFixed(1).padStart(7)} ms  p95 ${pct(xs, 95).toFixed(1).padStart(7)} ms  × select 1 ${(pct(xs, 95) / floor).toFixed(2).padStart(6)}${COUNT && statements.has(name) ? `  statements/call ${(statements.get(name) / xs.length).toFixed(2)}` : ''}`,
     );
   }
   console.log(`pool: at most ${peak} connections open (its maximum ${max})`);

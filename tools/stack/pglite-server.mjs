@@ -2,6 +2,9 @@
 // pglite-socket hands PGlite one protocol message at a time and keeps a connection's turn only
 // inside a transaction, so two connections' Parse/Bind/Execute sequences can interleave and
 // clobber each other's unnamed statement. Here a connection also keeps its turn until its Sync.
+// All connections share PGlite's one session, so a statement that one client prepared under a
+// name already exists for the next client that prepares the same name: that second Parse is
+// answered here, as the server of a connection of its own would answer it.
 // node tools/stack/pglite-server.mjs --db=DIR --port=N --host=H [--max-connections=N]
 import { createRequire } from 'node:module';
 import { BACKEND } from './config.mjs';
@@ -16,14 +19,46 @@ const ENDS_TURN = new Set(['S', 'Q', 'X'].map((c) => c.charCodeAt(0)));
 
 const db = await PGlite.create(args.db || 'memory://');
 let midSequence = false;
+
+const PARSE = 'P'.charCodeAt(0);
+const PARSE_COMPLETE = Uint8Array.of('1'.charCodeAt(0), 0, 0, 0, 4);
+const decoder = new TextDecoder();
+/** Named statements of the session: name to the Parse message's body (text and parameter types). */
+const prepared = new Map();
+/** A Parse message's statement name and the rest of its body, or null for the unnamed statement. */
+function namedParse(message) {
+  if (message[0] !== PARSE) return null;
+  const end = message.indexOf(0, 5);
+  if (end <= 5) return null;
+  return {
+    name: decoder.decode(message.subarray(5, end)),
+    body: decoder.decode(message.subarray(end + 1)),
+  };
+}
 const guarded = new Proxy(db, {
   get(target, key) {
     if (key === 'isInTransaction') return () => target.isInTransaction() || midSequence;
     if (key === 'execProtocolRawStream') {
-      return (message, opts) => {
+      return async (message, opts) => {
         if (EXTENDED.has(message[0])) midSequence = true;
         else if (ENDS_TURN.has(message[0])) midSequence = false;
-        return target.execProtocolRawStream(message, opts);
+        const parse = namedParse(message);
+        if (!parse) return target.execProtocolRawStream(message, opts);
+        if (prepared.get(parse.name) === parse.body) {
+          opts?.onRawData?.(PARSE_COMPLETE);
+          return;
+        }
+        // a different statement under a taken name goes through, and fails as it would anyway
+        let done = false;
+        const result = await target.execProtocolRawStream(message, {
+          ...opts,
+          onRawData: (data) => {
+            if (data[0] === PARSE_COMPLETE[0]) done = true;
+            opts?.onRawData?.(data);
+          },
+        });
+        if (done) prepared.set(parse.name, parse.body);
+        return result;
       };
     }
     // the server rolls back after a client vanished; its sequence is over too

@@ -128,7 +128,23 @@ export function cardColors(bg: string): { color: string; textColor: string } {
 const shade = (c: HSL, dl: number, ds = 0, dh = 0): string =>
   fromHsl({ h: (c.h + dh + 360) % 360, s: clamp(c.s + ds), l: clamp(c.l + dl) });
 
+// A palette depends on the colour and the theme alone and takes a while to work out: each pair
+// is worked out once (owners pick few colours), and every caller gets its own copy.
+const MAX_PALETTES = 500;
+const palettes = new Map<string, Palette>();
+
 export function buildPalette(color: string | undefined, theme: number): Palette {
+  const key = `${color ?? ''} ${theme}`;
+  let p = palettes.get(key);
+  if (!p) {
+    p = workOutPalette(color, theme);
+    if (palettes.size >= MAX_PALETTES) palettes.clear();
+    palettes.set(key, p);
+  }
+  return { ...p };
+}
+
+function workOutPalette(color: string | undefined, theme: number): Palette {
   const rgb = parseHex(color ?? '') ?? parseHex('#C4BBF0')!;
   const base = toHsl(rgb);
   // very grey picks still get a hint of warmth so the post is not flat
