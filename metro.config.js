@@ -17,6 +17,15 @@ config.cacheVersion = createHash('sha256')
   .update(readFileSync(join(__dirname, 'platform', 'settings.ts')))
   .digest('hex');
 
+// A module runs when its code is first used, not when the entry loads: the first screen does not
+// wait for the code of every facility and screen behind it (imports only for their side effects
+// still run where they stand).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // A build for real services (no emulators) carries no local-only screens: the module that
 // registers them resolves to an empty stand-in, so the fixtures and their pictures stay out.
 if (process.env.LUMAGRID_USE_EMULATORS === 'false') {

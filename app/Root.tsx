@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,6 +10,8 @@ import type { NotificationUserInfo } from '../platform/facilities';
 import { useFontsReady } from '../platform/fonts';
 import { KeyboardHost } from '../platform/KeyboardHost';
 import { createLinking, markStackReplaced } from '../platform/navigationLinking';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
+import { afterFirstFrame, markFirstScreenShown } from '../platform/firstFrame';
 import { type Services, ServicesContext } from '../platform/services';
 import { fontFiles, GRADIENT_PURPLE } from '../ui/theme';
 import { isReminderUserInfo, routeLaunch } from './launchRouting';
@@ -69,6 +71,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
       ),
     [localStack],
   );
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const linking = useMemo(() => createLinking<RouteParams>(linkPaths(localStack)), [localStack]);
 
   useEffect(() => {
@@ -89,6 +92,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    markFirstScreenShown();
     markLaunchRouted(false);
     // Routing, then the push subscription, then the permission request: on phones the launch
     // information arrives later, so the rest waits for it.
@@ -102,7 +106,9 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
       const stop = onFirstFrame?.();
       if (typeof stop === 'function') stopFirstFrameWork.current = stop;
       // Later screens' code, fetched while the first screen shows.
-      void loadScreenTable().catch(() => undefined);
+      void afterFirstFrame()
+        .then(loadScreenTable)
+        .catch(() => undefined);
     };
     if (initialNotificationUserInfo !== undefined) startInOrder(initialNotificationUserInfo);
     else
@@ -116,7 +122,7 @@ export function Root({ store, services, initialNotificationUserInfo, onFirstFram
   return (
     <Provider store={store}>
       <ServicesContext.Provider value={services}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
           <AppFrame>
             <ProfileReadyScope>

@@ -1,4 +1,5 @@
 import type { FirebaseServices } from './firebaseServices';
+import { afterFirstFrame } from './firstFrame';
 import type { Settings } from './settings';
 
 /**
@@ -70,17 +71,4 @@ export function lazyFirebaseServices(
 function codeUnavailable(error: unknown): { code: string; message: string } {
   const message = error instanceof Error ? error.message : String(error);
   return { code: 'unavailable', message };
-}
-
-/**
- * Resolves once the first frame has been drawn: the start-up's first calls come before any
- * screen, and fetching and running the SDK then would hold the first screen back.
- */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    // A page opened in the background draws no frames until shown; it must sign in all the same.
-    setTimeout(resolve, 1000);
-  });
 }

@@ -113,32 +113,33 @@ function firstBundleGzipped(distDir) {
   return total;
 }
 
-async function measure(browser, url, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForSelector(selector, { state: 'visible' });
-    // First contentful paint: the first frame that shows the first screen's text or picture.
-    const fcp = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const found = read();
-          if (found !== undefined) resolve(found);
-          else
-            new PerformanceObserver(() => resolve(read())).observe({
-              type: 'paint',
-              buffered: true,
-            });
-        }),
-    );
-    times.push(fcp);
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+// One fresh visit: first contentful paint of the page whose first screen is `selector`.
+async function visit(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector(selector, { state: 'visible' });
+  // First contentful paint: the first frame that shows the first screen's text or picture.
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const found = read();
+        if (found !== undefined) resolve(found);
+        else
+          new PerformanceObserver(() => resolve(read())).observe({
+            type: 'paint',
+            buffered: true,
+          });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+function median(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const appDist = join(work, 'app-dist');
@@ -164,12 +165,19 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 try {
-  // Alternate the two so machine load affects both alike.
+  // Alternate the two visit by visit so that machine load (other work on the machine comes and
+  // goes within seconds) affects both alike.
   const app = [];
   const blank = [];
   for (let round = 0; round < 2; round += 1) {
-    app.push(await measure(browser, appServer.url, '[data-testid="welcome-screen"]'));
-    blank.push(await measure(browser, blankServer.url, '[data-testid="first-screen"]'));
+    const appTimes = [];
+    const blankTimes = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      appTimes.push(await visit(browser, appServer.url, '[data-testid="welcome-screen"]'));
+      blankTimes.push(await visit(browser, blankServer.url, '[data-testid="first-screen"]'));
+    }
+    app.push(median(appTimes));
+    blank.push(median(blankTimes));
   }
   const appMs = Math.min(...app);
   const blankMs = Math.min(...blank);
