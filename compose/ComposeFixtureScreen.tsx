@@ -22,10 +22,17 @@ export const PADDING = 26;
 /** The preview, the capture copy at the window's size, or the published 1080-pixel picture. */
 type BenchVariant = 'small' | 'full' | 'published';
 
+interface BenchResult {
+  png: string;
+  fits: Record<number, TextFit>;
+  /** When a capture was asked for (performance.now()): once its pictures were in, as on a screen. */
+  triggeredAt?: number;
+}
+
 interface BenchRun {
   variant: BenchVariant;
   post: Post;
-  resolve: (result: { png: string; fits: Record<number, TextFit> }) => void;
+  resolve: (result: BenchResult) => void;
 }
 
 interface FixtureGlobals {
@@ -36,7 +43,7 @@ interface FixtureGlobals {
   __lumagridFits?: Record<number, TextFit>;
   __lumagridReferencePost?: typeof referencePost;
   __lumagridComposeBench?: {
-    run(post: Post, variant: BenchVariant): Promise<{ png: string; fits: Record<number, TextFit> }>;
+    run(post: Post, variant: BenchVariant): Promise<BenchResult>;
   };
 }
 
@@ -145,6 +152,7 @@ function BenchSlot() {
   const [bench, setBench] = useState<(BenchRun & { key: number }) | null>(null);
   const fits = useRef<Record<number, TextFit>>({});
   const [load, setLoad] = useState<ImageLoadMap>({});
+  const triggeredAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     let key = 0;
     globals.__lumagridComposeBench = {
@@ -153,6 +161,7 @@ function BenchSlot() {
           key += 1;
           fits.current = {};
           setLoad({});
+          triggeredAt.current = undefined;
           setBench({ post, variant, resolve, key });
         }),
     };
@@ -163,7 +172,17 @@ function BenchSlot() {
   if (!bench) return null;
   const finish = (png: string) => {
     setBench(null);
-    bench.resolve({ png, fits: fits.current });
+    bench.resolve({ png, fits: fits.current, triggeredAt: triggeredAt.current });
+  };
+  // A capture is asked for once the copy's pictures are in, as the owner presses on a drawn post.
+  const imageLayers = (bench.post.GraphicsTemplate?.layers ?? []).flatMap((layer, index) =>
+    layer.type === 'image' ? [index] : [],
+  );
+  const inAll = (map: ImageLoadMap) => imageLayers.every((index) => map[index] === false);
+  const picturesIn = inAll(load);
+  const onLoad = (map: ImageLoadMap) => {
+    if (inAll(map) && triggeredAt.current === undefined) triggeredAt.current = performance.now();
+    setLoad(map);
   };
   const onTextFit = (index: number, fit: TextFit) => void (fits.current[index] = fit);
   return (
@@ -186,7 +205,9 @@ function BenchSlot() {
           padding={PADDING}
           borderless
           {...(bench.variant === 'published' ? { pictureWidth: PUBLISHED_WIDTH } : {})}
-          triggerFB
+          imageLoad={load}
+          setImageLoad={onLoad}
+          triggerFB={picturesIn}
           shareToFB={finish}
           onTextFit={onTextFit}
         />

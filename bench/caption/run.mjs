@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import ts from 'typescript';
+import { median } from '../figures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = join(root, '.local', 'bench-caption');
@@ -62,7 +63,6 @@ function time(fn, rounds) {
 }
 
 const ROUNDS = 2000;
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 // Warm both, then alternate so that neither gets the quieter moments.
 time(segmentCaption, ROUNDS);
 time(regexScan, ROUNDS);

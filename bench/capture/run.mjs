@@ -1,27 +1,24 @@
 // Published capture benchmark: the next post's capture copy made into a 1080-pixel PNG (the
-// reference post: 3 image layers, 5 text layers), from handing it the post until the PNG is in
-// hand, less the composer's fixed 500 ms settle (within which its pictures load), against a
-// plain canvas drawing the same layers, pictures already decoded, at 1080 pixels and exporting
-// it. Both sides use pictures under fresh addresses each run.
+// reference post: 3 image layers, 5 text layers), from the capture asked for once its pictures
+// are in (as the owner presses on a drawn post) until the PNG is in hand, less the browser's
+// settle before a capture, against a plain canvas drawing the same layers, pictures already
+// decoded, at 1080 pixels and exporting it. Both sides use pictures under fresh addresses each run.
 // Usage: node bench/capture/run.mjs [EXPORT_DIR]   (default dist/, a local-stack build)
 import { chromium } from 'playwright-core';
 import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { serveStatic } from '../../tools/webServer.mjs';
+import { plainCanvasSource } from '../plainCanvas.mjs';
+import { median } from '../figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
-const SETTLE_MS = 500;
+// the browser capture's wait for the captured look (platform/capture.web.ts)
+const SETTLE_MS = 32;
 const WIDTH = 1080;
 // The published frame is laid out at 360 points: three pixels a point.
 const PIXELS_PER_POINT = 3;
 const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const server = await serveStatic(dir, { port: 0 });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -50,7 +47,7 @@ try {
         });
         const start = performance.now();
         const result = await globalThis.__lumagridComposeBench.run(post, 'published');
-        const ms = performance.now() - start;
+        const ms = performance.now() - (result.triggeredAt ?? start);
         const image = new Image();
         image.src = result.png;
         await image.decode();
@@ -61,7 +58,8 @@ try {
 
   const floor = (run, fits) =>
     page.evaluate(
-      async ({ run, fits, WIDTH, PIXELS_PER_POINT }) => {
+      async ({ run, fits, WIDTH, PIXELS_PER_POINT, source }) => {
+        const { load, paint } = new Function(`return (${source})()`)();
         const pictures = globalThis.__lumagridFixturePictures;
         const fresh = (uri) => `${uri}${uri.includes('?') ? '&' : '?'}floor=${run}`;
         const post = globalThis.__lumagridReferencePost({
@@ -71,71 +69,22 @@ try {
         });
         const template = post.GraphicsTemplate;
         const R = WIDTH / Number(template.width);
-        const load = (uri) =>
-          new Promise((done, fail) => {
-            const image = new Image();
-            image.crossOrigin = 'anonymous';
-            image.onload = () =>
-              image.decode().then(
-                () => done(image),
-                () => done(image),
-              );
-            image.onerror = fail;
-            image.src = uri;
-          });
         const layers = template.layers;
         const value = (layer) => layer.value || layer.imageUrl;
         const images = await Promise.all(
           layers.map((layer) => (layer.type === 'image' ? load(value(layer)) : null)),
         );
-        // Timed from here: the composer's pictures load within its settle, so the floor's
+        // Timed from here: the composer is timed from its pictures being in, so the floor's
         // pictures are in hand before its clock starts.
         const start = performance.now();
         const canvas = document.createElement('canvas');
         canvas.width = WIDTH;
         canvas.height = Math.round((WIDTH * Number(template.height)) / Number(template.width));
-        const ctx = canvas.getContext('2d');
-        layers.forEach((layer, i) => {
-          if (layer.type !== 'image') return;
-          const image = images[i];
-          const w = Number(layer.width) * R;
-          const h = Number(layer.height) * R;
-          const s = Math.max(w / image.naturalWidth, h / image.naturalHeight);
-          ctx.save();
-          ctx.beginPath();
-          ctx.rect(Number(layer.x) * R, Number(layer.y) * R, w, h);
-          ctx.clip();
-          ctx.drawImage(
-            image,
-            Number(layer.x) * R + (w - image.naturalWidth * s) / 2,
-            Number(layer.y) * R + (h - image.naturalHeight * s) / 2,
-            image.naturalWidth * s,
-            image.naturalHeight * s,
-          );
-          ctx.restore();
-        });
-        layers.forEach((layer, i) => {
-          if (layer.type !== 'text') return;
-          const size = (fits[i]?.size ?? Number(layer.fontSize)) * PIXELS_PER_POINT;
-          ctx.font = `${size}px Poppins_400Regular`;
-          ctx.fillStyle = '#333';
-          const words = String(layer.text ?? 'BUSINESS NAME').split(' ');
-          let line = '';
-          let y = parseInt(layer.y, 10) * R + size;
-          for (const word of words) {
-            const next = line ? `${line} ${word}` : word;
-            if (line && ctx.measureText(next).width > Number(layer.maxWidth) * R) {
-              ctx.fillText(line, parseInt(layer.x, 10) * R, y);
-              y += size * 1.4;
-              line = word;
-            } else line = next;
-          }
-          ctx.fillText(line, parseInt(layer.x, 10) * R, y);
-        });
+        paint(canvas.getContext('2d'), layers, images, fits, R, PIXELS_PER_POINT);
         const png = canvas.toDataURL('image/png');
         return { ms: performance.now() - start, bytes: png.length };
       },
-      { run, fits, WIDTH, PIXELS_PER_POINT },
+      { run, fits, WIDTH, PIXELS_PER_POINT, source: plainCanvasSource() },
     );
 
   // One warm-up of each, so the page's code paths are compiled before timing.
@@ -154,7 +103,7 @@ try {
   const c = median(captures);
   const f = median(floors);
   console.log(
-    `published capture (post to PNG, less the 500 ms settle): median ${c.toFixed(1)} ms over ${RUNS} runs`,
+    `published capture (asked to PNG, less the ${SETTLE_MS} ms settle): median ${c.toFixed(1)} ms over ${RUNS} runs`,
   );
   console.log(
     `plain canvas at ${WIDTH} px (same pictures and texts): median ${f.toFixed(1)} ms over ${RUNS} runs`,

@@ -8,17 +8,12 @@ import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { startStack } from '../../tools/stack/index.mjs';
+import { median } from '../figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const useRunning = process.argv.includes('--running');
 const webPort = Number(process.env.LUMAGRID_WEB_PORT ?? 8081);
 const base = `http://127.0.0.1:${webPort}`;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const PROFILE = {
   services: [{ id: '0' }, { id: '1' }],

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { startStack } from '../../tools/stack/index.mjs';
+import { median } from '../figures.mjs';
 
 const VISITS = Number(process.env.BENCH_VISITS ?? 5);
 const useRunning = process.argv.includes('--running');
@@ -106,7 +107,6 @@ try {
       `visit ${i + 1}: grid ${g[i].ms.toFixed(0)} ms (heap ${(g[i].heap / 1048576).toFixed(1)} MB), plain page ${p[i].ms.toFixed(0)} ms (heap ${(p[i].heap / 1048576).toFixed(1)} MB)`,
     );
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const gridMs = median(g.map((v) => v.ms));
   const plainMs = median(p.map((v) => v.ms));
   const gridHeap = Math.max(...g.map((v) => v.heap));

@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { TEST_IG_ACCOUNTS } from '../../tools/facebook/instagram.mjs';
 import { TEST_PAGES } from '../../tools/facebook/server.mjs';
 import { startStack } from '../../tools/stack/index.mjs';
+import { median } from '../figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
@@ -19,12 +20,6 @@ const env = { ...process.env, LUMAGRID_PG_DATA: `.local/bench-instagram-pgdata-$
 delete env.LUMAGRID_GRAPH_API_URL;
 delete env.LUMAGRID_CONTENT_BASE_URL;
 const IG = TEST_IG_ACCOUNTS[TEST_PAGES[0].id].id;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 console.log('bench instagram: starting the local stack…');
 const stack = await startStack({ webDir: dir, env, log: () => undefined });

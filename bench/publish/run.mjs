@@ -10,18 +10,13 @@ import { resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../tools/chromium.mjs';
 import { startStack } from '../../tools/stack/index.mjs';
+import { median } from '../figures.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 15);
 const dir = resolve(process.argv[2] ?? process.env.LUMAGRID_BENCH_DIST ?? 'dist');
 const env = { ...process.env, LUMAGRID_PG_DATA: `.local/bench-publish-pgdata-${process.pid}` };
 delete env.LUMAGRID_GRAPH_API_URL;
 delete env.LUMAGRID_CONTENT_BASE_URL;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 console.log('bench publish: starting the local stack…');
 const stack = await startStack({ webDir: dir, env, log: () => undefined });
