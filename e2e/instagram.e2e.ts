@@ -1,6 +1,6 @@
 // Instagram straight to a professional account, the hand-off in a browser that cannot share
 // files, and Page posts scheduled for the posting time, through the real screens and stand-in.
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { look } from './look';
 import { storeFinishedWizard } from './owner';
@@ -50,6 +50,22 @@ async function connectThroughFacebook(page: Page) {
   await expect(page.getByTestId('share-view-fbSuccess')).toBeVisible({ timeout: 30_000 });
 }
 
+/** An owner connected through Facebook, with `instagram` set at the stand-in and a share sheet stubbed. */
+async function connectedForInstagram(
+  page: Page,
+  context: BrowserContext,
+  instagram: Record<string, unknown>,
+) {
+  test.setTimeout(180_000);
+  const w = watch(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await stubShare(page, 'share');
+  await control({ instagram });
+  await onNextPost(page);
+  await connectThroughFacebook(page);
+  return w;
+}
+
 /** The post's posting time moved to `msAhead` from now, as the backend answers it. */
 async function postingTimeIn(page: Page, msAhead: number) {
   const at = new Date(Date.now() + msAhead);
@@ -78,13 +94,7 @@ test('Instagram direct: the professional account gets the picture with the capti
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
-  const w = watch(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await stubShare(page, 'share');
-  await control({ instagram: { linked: true, processingReads: 2 } });
-  await onNextPost(page);
-  await connectThroughFacebook(page);
+  const w = await connectedForInstagram(page, context, { linked: true, processingReads: 2 });
 
   await page.getByTestId('share-other-network').click();
   await expect(page.getByTestId('share-view-both')).toBeVisible({ timeout: 30_000 });
@@ -108,13 +118,7 @@ test('Instagram at its limit: a message, and the hand-off takes the picture inst
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
-  const w = watch(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await stubShare(page, 'share');
-  await control({ instagram: { linked: true, usage: 50 } });
-  await onNextPost(page);
-  await connectThroughFacebook(page);
+  const w = await connectedForInstagram(page, context, { linked: true, usage: 50 });
 
   await page.getByTestId('share-other-network').click();
   const dialog = page.locator('[data-testid="missing-instagram"]:visible');
@@ -132,13 +136,7 @@ test('an Instagram permission taken back: the dialog asks, Facebook asks again, 
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
-  const w = watch(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await stubShare(page, 'share');
-  await control({ instagram: { linked: true, processingReads: 0 } });
-  await onNextPost(page);
-  await connectThroughFacebook(page);
+  const w = await connectedForInstagram(page, context, { linked: true, processingReads: 0 });
   await control({ removedPermissions: ['instagram_content_publish'] });
 
   await page.getByTestId('share-other-network').click();
