@@ -99,7 +99,7 @@ const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
 let trainedBefore = false;
 
 export interface NextPostScreenProps {
-  navigation: ScreenNavigation & { setOptions(options: object): void };
+  navigation: ScreenNavigation;
 }
 
 const boxOf = (event: LayoutChangeEvent): Box => {
@@ -128,6 +128,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const belowShown = useDeferredValue(true, false);
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
+  // Filled by the visible composer's reports, not handed back to it: a report then renders the
+  // screen alone and leaves the composer as drawn. Leaving the screen drops both.
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
   const [training, setTraining] = useState(() => !trainedBefore);
@@ -253,9 +255,9 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     ),
     [navigation, title, goBack, platform],
   );
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: !training, header: () => header });
-  }, [navigation, training, header]);
+  // Drawn by the screen, not handed to the navigator: a header set from an effect renders the
+  // stack a second time, and measures itself again, before the screen's first frame.
+  const topHeader = training ? null : <View style={styles.header}>{header}</View>;
 
   // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
   // the clock moves on while the screen is open: the button goes once the time is too close
@@ -441,11 +443,14 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   if (!post) {
     return (
       <View style={styles.screen}>
-        <Loader />
+        {topHeader}
+        <View style={styles.body}>
+          <Loader />
+        </View>
       </View>
     );
   }
-  if (!focused) return <View style={styles.screen} />;
+  if (!focused) return <View style={styles.screen}>{topHeader}</View>;
 
   const postRecord = post as Post;
   const noteReported =
@@ -459,198 +464,209 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
   return (
     <View style={styles.screen} testID="next-post-screen">
-      <ScrollView
-        ref={scrollRef}
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        scrollEnabled={!training}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
-      >
-        {/* Above the training's dark layer, so its back button stays a back button. */}
-        {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
-        {showPost ? (
-          <>
-            <Editor
-              postData={postRecord.postData}
-              text={String(postRecord.postData?.PostText ?? '')}
-              getUserProfile={profile as Record<string, unknown> | null}
-              textValue={textValue}
-              setTextValue={setTextValue}
-              setGenTextValue={setGenTextValue}
-              setPostEditText={editText}
-              navigation={navigation}
-              stepper={1}
-              step={trainingStep}
-              maxSteps={MAX_STEPS}
-              elemtsLayout={topY.fE}
-              onLayout={onLayoutFE}
-            />
-            {captureBuilt ? (
-              <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
+      {topHeader}
+      <View style={styles.body}>
+        <ScrollView
+          ref={scrollRef}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          scrollEnabled={!training}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
+        >
+          {/* Above the training's dark layer, so its back button stays a back button. */}
+          {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
+          {showPost ? (
+            <>
+              <Editor
+                postData={postRecord.postData}
+                text={String(postRecord.postData?.PostText ?? '')}
+                getUserProfile={profile as Record<string, unknown> | null}
+                textValue={textValue}
+                setTextValue={setTextValue}
+                setGenTextValue={setGenTextValue}
+                setPostEditText={editText}
+                navigation={navigation}
+                stepper={1}
+                step={trainingStep}
+                maxSteps={MAX_STEPS}
+                elemtsLayout={topY.fE}
+                onLayout={onLayoutFE}
+              />
+              {captureBuilt ? (
+                <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
+                  <Composer
+                    GraphicsTemplate={postRecord}
+                    borderless
+                    padding={PADDING}
+                    pictureWidth={PUBLISHED_WIDTH}
+                    triggerFB={triggerFB}
+                    shareToFB={onFacebookPicture}
+                    triggerIG={triggerIG}
+                    shareToIG={onInstagramPicture}
+                    onCaptureFailed={onCaptureFailed}
+                    navigation={navigation}
+                    setPostEditText={editText}
+                    setPostEditImage={editImage}
+                    stepper={2}
+                    step={trainingStep}
+                    testID="capture-composer"
+                  />
+                </View>
+              ) : null}
+              {/* Measured here: the composition's box within the scrolled content. */}
+              <View
+                style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
+                onLayout={onLayoutSE}
+              >
                 <Composer
                   GraphicsTemplate={postRecord}
-                  borderless
                   padding={PADDING}
-                  pictureWidth={PUBLISHED_WIDTH}
-                  triggerFB={triggerFB}
-                  shareToFB={onFacebookPicture}
-                  triggerIG={triggerIG}
-                  shareToIG={onInstagramPicture}
-                  onCaptureFailed={onCaptureFailed}
                   navigation={navigation}
                   setPostEditText={editText}
                   setPostEditImage={editImage}
                   stepper={2}
                   step={trainingStep}
-                  testID="capture-composer"
+                  setImageLoad={setImageLoad}
+                  testID="visible-composer"
                 />
               </View>
-            ) : null}
-            {/* Measured here: the composition's box within the scrolled content. */}
-            <View
-              style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
-              onLayout={onLayoutSE}
-            >
-              <Composer
-                GraphicsTemplate={postRecord}
-                padding={PADDING}
-                navigation={navigation}
-                setPostEditText={editText}
-                setPostEditImage={editImage}
-                stepper={2}
-                step={trainingStep}
-                imageLoad={imageLoad}
-                setImageLoad={setImageLoad}
-                testID="visible-composer"
-              />
-            </View>
-            {belowShown ? (
-              <Editor
-                justText
-                postData={postRecord.postData}
-                text={hashtagsTemplate}
-                textValue={hashtagsValue}
-                setTextValue={setHashtagsValue}
-                navigation={navigation}
-                stepper={3}
-                step={trainingStep}
-                maxSteps={MAX_STEPS}
-                scrollRef={scrollRef}
-                onLayout={onLayoutTE}
-              />
-            ) : null}
-          </>
-        ) : null}
-        {belowShown ? (
-          <View style={styles.buttons}>
-            <PostButton
-              testID="post-on-facebook"
-              type="fb"
-              text="Post on facebook"
-              posted={infoFb}
-              onPress={pressFB}
-            />
-            {schedulable ? (
+              {belowShown ? (
+                <Editor
+                  justText
+                  postData={postRecord.postData}
+                  text={hashtagsTemplate}
+                  textValue={hashtagsValue}
+                  setTextValue={setHashtagsValue}
+                  navigation={navigation}
+                  stepper={3}
+                  step={trainingStep}
+                  maxSteps={MAX_STEPS}
+                  scrollRef={scrollRef}
+                  onLayout={onLayoutTE}
+                />
+              ) : null}
+            </>
+          ) : null}
+          {belowShown ? (
+            <View style={styles.buttons}>
               <PostButton
-                testID="schedule-on-facebook"
+                testID="post-on-facebook"
                 type="fb"
-                text={`Schedule for ${scheduleLabel(postingTime)}`}
-                posted={scheduledMark}
-                onPress={scheduleFB}
+                text="Post on facebook"
+                posted={infoFb}
+                onPress={pressFB}
               />
-            ) : null}
-            <PostButton
-              testID="post-on-instagram"
-              type="ig"
-              text="Post on instagram"
-              posted={infoIg}
-              onPress={flipIG}
+              {schedulable ? (
+                <PostButton
+                  testID="schedule-on-facebook"
+                  type="fb"
+                  text={`Schedule for ${scheduleLabel(postingTime)}`}
+                  posted={scheduledMark}
+                  onPress={scheduleFB}
+                />
+              ) : null}
+              <PostButton
+                testID="post-on-instagram"
+                type="ig"
+                text="Post on instagram"
+                posted={infoIg}
+                onPress={flipIG}
+              />
+              {bothPublished ? (
+                <Pressable
+                  testID="continue-to-next-post"
+                  accessibilityRole="button"
+                  accessibilityLabel="CONTINUE TO NEXT POST"
+                  onPress={continueToNextPost}
+                  style={styles.nextPost}
+                >
+                  <NextPostOutline width={width - 2 * 20} />
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          {trainingShown ? (
+            <TrainingOverlay
+              step={trainingStep}
+              maxSteps={MAX_STEPS}
+              setTraining={setTraining}
+              onPress={advance}
+              width={contentSize.width || width}
+              height={contentSize.height}
             />
-            {bothPublished ? (
-              <Pressable
-                testID="continue-to-next-post"
-                accessibilityRole="button"
-                accessibilityLabel="CONTINUE TO NEXT POST"
-                onPress={continueToNextPost}
-                style={styles.nextPost}
-              >
-                <NextPostOutline width={width - 2 * 20} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-        {trainingShown ? (
-          <TrainingOverlay
+          ) : null}
+        </ScrollView>
+        {trainingShown && topY.fE ? (
+          <TrainingPaginator
             step={trainingStep}
+            onPress={advance}
             maxSteps={MAX_STEPS}
             setTraining={setTraining}
-            onPress={advance}
-            width={contentSize.width || width}
-            height={contentSize.height}
+            topY={topY}
           />
         ) : null}
-      </ScrollView>
-      {trainingShown && topY.fE ? (
-        <TrainingPaginator
-          step={trainingStep}
-          onPress={advance}
-          maxSteps={MAX_STEPS}
-          setTraining={setTraining}
-          topY={topY}
+        {loading ? (
+          <View style={styles.cover}>
+            <Loader />
+          </View>
+        ) : null}
+        {pendingFb ? <FbLoader name={pageName} /> : null}
+        <ShareModal
+          shareFlow={shareFlow}
+          step={step}
+          onControl={onDialogControl}
+          infoFbPosted={infoFb}
+          infoIgPosted={infoIg}
+          igNote={noteReported ? SAVED_NOTE.mtext : undefined}
+          getNextPost={nextPost}
+          navigation={navigation}
         />
-      ) : null}
-      {loading ? (
-        <View style={styles.cover}>
-          <Loader />
-        </View>
-      ) : null}
-      {pendingFb ? <FbLoader name={pageName} /> : null}
-      <ShareModal
-        shareFlow={shareFlow}
-        step={step}
-        onControl={onDialogControl}
-        infoFbPosted={infoFb}
-        infoIgPosted={infoIg}
-        igNote={noteReported ? SAVED_NOTE.mtext : undefined}
-        getNextPost={nextPost}
-        navigation={navigation}
-      />
-      <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
-      <ModalWrapper visible={missingShown && !noteReported} label="Oops">
-        <MissingInstagram
-          setFail={setMissingShown}
-          {...dialogContent}
-          actions={[
-            ...(dialogContent.offerPermission
-              ? [{ label: 'ALLOW ON FACEBOOK', onPress: allowInstagram, testID: 'instagram-allow' }]
-              : []),
-            ...(dialogContent.offerHandOff
-              ? [
-                  {
-                    label: 'SHARE WITH THE APP',
-                    onPress: handOffToInstagram,
-                    testID: 'instagram-hand-off',
-                  },
-                ]
-              : []),
-            // whatever the Instagram outcome, the owner can go on
-            { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
-          ]}
-        />
-      </ModalWrapper>
-      <ModalWrapper visible={pageErrorShown} label="Oops">
-        <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
-      </ModalWrapper>
+        <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
+        <ModalWrapper visible={missingShown && !noteReported} label="Oops">
+          <MissingInstagram
+            setFail={setMissingShown}
+            {...dialogContent}
+            actions={[
+              ...(dialogContent.offerPermission
+                ? [
+                    {
+                      label: 'ALLOW ON FACEBOOK',
+                      onPress: allowInstagram,
+                      testID: 'instagram-allow',
+                    },
+                  ]
+                : []),
+              ...(dialogContent.offerHandOff
+                ? [
+                    {
+                      label: 'SHARE WITH THE APP',
+                      onPress: handOffToInstagram,
+                      testID: 'instagram-hand-off',
+                    },
+                  ]
+                : []),
+              // whatever the Instagram outcome, the owner can go on
+              { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
+            ]}
+          />
+        </ModalWrapper>
+        <ModalWrapper visible={pageErrorShown} label="Oops">
+          <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
+        </ModalWrapper>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GREY },
+  // above the content, as a navigator's header is: the menu drops over it
+  header: { zIndex: 1 },
+  body: { flex: 1 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 30 },
   hidden: { position: 'absolute', top: 0 },
