@@ -83,6 +83,7 @@ import { TrainingPaginator } from './TrainingPaginator';
 export const EMPTY_PAGES_IMAGE: number = require('../assets/images/share/empty-pages.png');
 
 const PADDING = 26;
+const NO_SIZE = { width: 0, height: 0 };
 const UNSEEN = Symbol('unseen');
 
 // Layouts, scrolling and load reports re-render the screen often; the parts whose props did not
@@ -140,7 +141,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [pageErrorShown, setPageErrorShown] = useState(false);
   const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
   const [focused, setFocused] = useState(true);
-  const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
+  const [contentSize, setContentSize] = useState(NO_SIZE);
   const scrollRef = useRef<ScrollView | null>(null);
   const [rewrites, rewrite] = useReducer(rewritesReducer, null, freshRewrites);
   const postId = post?.postId ?? null;
@@ -415,22 +416,39 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     openRoute(navigation, NOTIF_NEXT_SCREEN);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setTopY((now) => ({ ...now, yOffSet: y }));
-  };
-  const onLayoutFE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, fE: box }));
+  // Layouts and scrolling place the training's steps. Outside the training they are only noted,
+  // so laying out and scrolling do not render the whole screen again; a training that starts
+  // later begins from them.
+  const measured = useRef({ topY: NO_LAYOUTS, content: NO_SIZE });
+  const trainingLive = useRef(training);
+  useLayoutEffect(() => {
+    trainingLive.current = training;
+    if (!training) return;
+    setTopY(measured.current.topY);
+    setContentSize(measured.current.content);
+  }, [training]);
+  const noteTopY = useCallback((change: Partial<TopY>) => {
+    measured.current.topY = { ...measured.current.topY, ...change };
+    if (trainingLive.current) setTopY(measured.current.topY);
   }, []);
-  const onLayoutSE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, sE: box }));
+  const onContentSize = useCallback((w: number, h: number) => {
+    measured.current.content = { width: w, height: h };
+    if (trainingLive.current) setContentSize(measured.current.content);
   }, []);
-  const onLayoutTE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, tE: box }));
-  }, []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    noteTopY({ yOffSet: event.nativeEvent.contentOffset.y });
+  const onLayoutFE = useCallback(
+    (event: LayoutChangeEvent) => noteTopY({ fE: boxOf(event) }),
+    [noteTopY],
+  );
+  const onLayoutSE = useCallback(
+    (event: LayoutChangeEvent) => noteTopY({ sE: boxOf(event) }),
+    [noteTopY],
+  );
+  const onLayoutTE = useCallback(
+    (event: LayoutChangeEvent) => noteTopY({ tE: boxOf(event) }),
+    [noteTopY],
+  );
 
   const advance = () => {
     const target = scrollAfter(trainingStep, topY);
@@ -444,9 +462,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     return (
       <View style={styles.screen}>
         {topHeader}
-        <View style={styles.body}>
-          <Loader />
-        </View>
+        <Loader />
       </View>
     );
   }
@@ -465,208 +481,206 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   return (
     <View style={styles.screen} testID="next-post-screen">
       {topHeader}
-      <View style={styles.body}>
-        <ScrollView
-          ref={scrollRef}
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          scrollEnabled={!training}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
-        >
-          {/* Above the training's dark layer, so its back button stays a back button. */}
-          {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
-          {showPost ? (
-            <>
-              <Editor
-                postData={postRecord.postData}
-                text={String(postRecord.postData?.PostText ?? '')}
-                getUserProfile={profile as Record<string, unknown> | null}
-                textValue={textValue}
-                setTextValue={setTextValue}
-                setGenTextValue={setGenTextValue}
-                setPostEditText={editText}
-                navigation={navigation}
-                stepper={1}
-                step={trainingStep}
-                maxSteps={MAX_STEPS}
-                elemtsLayout={topY.fE}
-                onLayout={onLayoutFE}
-              />
-              {captureBuilt ? (
-                <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
-                  <Composer
-                    GraphicsTemplate={postRecord}
-                    borderless
-                    padding={PADDING}
-                    pictureWidth={PUBLISHED_WIDTH}
-                    triggerFB={triggerFB}
-                    shareToFB={onFacebookPicture}
-                    triggerIG={triggerIG}
-                    shareToIG={onInstagramPicture}
-                    onCaptureFailed={onCaptureFailed}
-                    navigation={navigation}
-                    setPostEditText={editText}
-                    setPostEditImage={editImage}
-                    stepper={2}
-                    step={trainingStep}
-                    testID="capture-composer"
-                  />
-                </View>
-              ) : null}
-              {/* Measured here: the composition's box within the scrolled content. */}
-              <View
-                style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
-                onLayout={onLayoutSE}
-              >
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        scrollEnabled={!training}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        onContentSizeChange={onContentSize}
+      >
+        {/* Above the training's dark layer, so its back button stays a back button. */}
+        {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
+        {showPost ? (
+          <>
+            <Editor
+              postData={postRecord.postData}
+              text={String(postRecord.postData?.PostText ?? '')}
+              getUserProfile={profile as Record<string, unknown> | null}
+              textValue={textValue}
+              setTextValue={setTextValue}
+              setGenTextValue={setGenTextValue}
+              setPostEditText={editText}
+              navigation={navigation}
+              stepper={1}
+              step={trainingStep}
+              maxSteps={MAX_STEPS}
+              elemtsLayout={topY.fE}
+              onLayout={onLayoutFE}
+            />
+            {captureBuilt ? (
+              <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
                 <Composer
                   GraphicsTemplate={postRecord}
+                  borderless
                   padding={PADDING}
+                  pictureWidth={PUBLISHED_WIDTH}
+                  triggerFB={triggerFB}
+                  shareToFB={onFacebookPicture}
+                  triggerIG={triggerIG}
+                  shareToIG={onInstagramPicture}
+                  onCaptureFailed={onCaptureFailed}
                   navigation={navigation}
                   setPostEditText={editText}
                   setPostEditImage={editImage}
                   stepper={2}
                   step={trainingStep}
-                  setImageLoad={setImageLoad}
-                  testID="visible-composer"
+                  testID="capture-composer"
                 />
               </View>
-              {belowShown ? (
-                <Editor
-                  justText
-                  postData={postRecord.postData}
-                  text={hashtagsTemplate}
-                  textValue={hashtagsValue}
-                  setTextValue={setHashtagsValue}
-                  navigation={navigation}
-                  stepper={3}
-                  step={trainingStep}
-                  maxSteps={MAX_STEPS}
-                  scrollRef={scrollRef}
-                  onLayout={onLayoutTE}
-                />
-              ) : null}
-            </>
-          ) : null}
-          {belowShown ? (
-            <View style={styles.buttons}>
-              <PostButton
-                testID="post-on-facebook"
-                type="fb"
-                text="Post on facebook"
-                posted={infoFb}
-                onPress={pressFB}
+            ) : null}
+            {/* Measured here: the composition's box within the scrolled content. */}
+            <View
+              style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
+              onLayout={onLayoutSE}
+            >
+              <Composer
+                GraphicsTemplate={postRecord}
+                padding={PADDING}
+                navigation={navigation}
+                setPostEditText={editText}
+                setPostEditImage={editImage}
+                stepper={2}
+                step={trainingStep}
+                setImageLoad={setImageLoad}
+                testID="visible-composer"
               />
-              {schedulable ? (
-                <PostButton
-                  testID="schedule-on-facebook"
-                  type="fb"
-                  text={`Schedule for ${scheduleLabel(postingTime)}`}
-                  posted={scheduledMark}
-                  onPress={scheduleFB}
-                />
-              ) : null}
-              <PostButton
-                testID="post-on-instagram"
-                type="ig"
-                text="Post on instagram"
-                posted={infoIg}
-                onPress={flipIG}
-              />
-              {bothPublished ? (
-                <Pressable
-                  testID="continue-to-next-post"
-                  accessibilityRole="button"
-                  accessibilityLabel="CONTINUE TO NEXT POST"
-                  onPress={continueToNextPost}
-                  style={styles.nextPost}
-                >
-                  <NextPostOutline width={width - 2 * 20} />
-                </Pressable>
-              ) : null}
             </View>
-          ) : null}
-          {trainingShown ? (
-            <TrainingOverlay
-              step={trainingStep}
-              maxSteps={MAX_STEPS}
-              setTraining={setTraining}
-              onPress={advance}
-              width={contentSize.width || width}
-              height={contentSize.height}
-            />
-          ) : null}
-        </ScrollView>
-        {trainingShown && topY.fE ? (
-          <TrainingPaginator
-            step={trainingStep}
-            onPress={advance}
-            maxSteps={MAX_STEPS}
-            setTraining={setTraining}
-            topY={topY}
-          />
+            {belowShown ? (
+              <Editor
+                justText
+                postData={postRecord.postData}
+                text={hashtagsTemplate}
+                textValue={hashtagsValue}
+                setTextValue={setHashtagsValue}
+                navigation={navigation}
+                stepper={3}
+                step={trainingStep}
+                maxSteps={MAX_STEPS}
+                scrollRef={scrollRef}
+                onLayout={onLayoutTE}
+              />
+            ) : null}
+          </>
         ) : null}
-        {loading ? (
-          <View style={styles.cover}>
-            <Loader />
+        {belowShown ? (
+          <View style={styles.buttons}>
+            <PostButton
+              testID="post-on-facebook"
+              type="fb"
+              text="Post on facebook"
+              posted={infoFb}
+              onPress={pressFB}
+            />
+            {schedulable ? (
+              <PostButton
+                testID="schedule-on-facebook"
+                type="fb"
+                text={`Schedule for ${scheduleLabel(postingTime)}`}
+                posted={scheduledMark}
+                onPress={scheduleFB}
+              />
+            ) : null}
+            <PostButton
+              testID="post-on-instagram"
+              type="ig"
+              text="Post on instagram"
+              posted={infoIg}
+              onPress={flipIG}
+            />
+            {bothPublished ? (
+              <Pressable
+                testID="continue-to-next-post"
+                accessibilityRole="button"
+                accessibilityLabel="CONTINUE TO NEXT POST"
+                onPress={continueToNextPost}
+                style={styles.nextPost}
+              >
+                <NextPostOutline width={width - 2 * 20} />
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
-        {pendingFb ? <FbLoader name={pageName} /> : null}
-        <ShareModal
-          shareFlow={shareFlow}
-          step={step}
-          onControl={onDialogControl}
-          infoFbPosted={infoFb}
-          infoIgPosted={infoIg}
-          igNote={noteReported ? SAVED_NOTE.mtext : undefined}
-          getNextPost={nextPost}
-          navigation={navigation}
-        />
-        <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
-        <ModalWrapper visible={missingShown && !noteReported} label="Oops">
-          <MissingInstagram
-            setFail={setMissingShown}
-            {...dialogContent}
-            actions={[
-              ...(dialogContent.offerPermission
-                ? [
-                    {
-                      label: 'ALLOW ON FACEBOOK',
-                      onPress: allowInstagram,
-                      testID: 'instagram-allow',
-                    },
-                  ]
-                : []),
-              ...(dialogContent.offerHandOff
-                ? [
-                    {
-                      label: 'SHARE WITH THE APP',
-                      onPress: handOffToInstagram,
-                      testID: 'instagram-hand-off',
-                    },
-                  ]
-                : []),
-              // whatever the Instagram outcome, the owner can go on
-              { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
-            ]}
+        {trainingShown ? (
+          <TrainingOverlay
+            step={trainingStep}
+            maxSteps={MAX_STEPS}
+            setTraining={setTraining}
+            onPress={advance}
+            width={contentSize.width || width}
+            height={contentSize.height}
           />
-        </ModalWrapper>
-        <ModalWrapper visible={pageErrorShown} label="Oops">
-          <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
-        </ModalWrapper>
-      </View>
+        ) : null}
+      </ScrollView>
+      {trainingShown && topY.fE ? (
+        <TrainingPaginator
+          step={trainingStep}
+          onPress={advance}
+          maxSteps={MAX_STEPS}
+          setTraining={setTraining}
+          topY={topY}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.cover}>
+          <Loader />
+        </View>
+      ) : null}
+      {pendingFb ? <FbLoader name={pageName} /> : null}
+      <ShareModal
+        shareFlow={shareFlow}
+        step={step}
+        onControl={onDialogControl}
+        infoFbPosted={infoFb}
+        infoIgPosted={infoIg}
+        igNote={noteReported ? SAVED_NOTE.mtext : undefined}
+        getNextPost={nextPost}
+        navigation={navigation}
+      />
+      <PublishAgainDialog target={askAgainTarget} onAnswer={onPublishAgain} />
+      <ModalWrapper visible={missingShown && !noteReported} label="Oops">
+        <MissingInstagram
+          setFail={setMissingShown}
+          {...dialogContent}
+          actions={[
+            ...(dialogContent.offerPermission
+              ? [
+                  {
+                    label: 'ALLOW ON FACEBOOK',
+                    onPress: allowInstagram,
+                    testID: 'instagram-allow',
+                  },
+                ]
+              : []),
+            ...(dialogContent.offerHandOff
+              ? [
+                  {
+                    label: 'SHARE WITH THE APP',
+                    onPress: handOffToInstagram,
+                    testID: 'instagram-hand-off',
+                  },
+                ]
+              : []),
+            // whatever the Instagram outcome, the owner can go on
+            { label: 'NEXT POST', onPress: continueToNextPost, testID: 'instagram-next-post' },
+          ]}
+        />
+      </ModalWrapper>
+      <ModalWrapper visible={pageErrorShown} label="Oops">
+        <MissingInstagram setFail={setPageErrorShown} {...dialogContent} />
+      </ModalWrapper>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GREY },
-  // above the content, as a navigator's header is: the menu drops over it
-  header: { zIndex: 1 },
-  body: { flex: 1 },
+  // above the content and the loading views, which cover the content alone as they did below a
+  // navigator's header
+  header: { zIndex: 2001, elevation: 2001 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 30 },
   hidden: { position: 'absolute', top: 0 },
