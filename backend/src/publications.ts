@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 import type { Db, Tx } from './db';
 import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
+import { jsonText } from './schemas';
 
 export type Network = 'facebook' | 'instagram';
 
@@ -155,7 +156,7 @@ export async function savePublication(
       p.msg ?? null,
       p.finalText,
       p.finalImageUrl,
-      JSON.stringify(p.originalPostData),
+      jsonText(p.originalPostData),
       p.scheduledFor ? 'scheduled' : 'published',
       p.scheduledFor ?? null,
       p.pageName ?? null,
