@@ -58,6 +58,9 @@ export interface ImageComposerProps {
   triggerIG?: boolean;
   shareToFB?: (location: string) => void;
   shareToIG?: (location: string) => void;
+  /** A capture asked for ahead of any press, handed to `onAheadPicture`. */
+  triggerAhead?: boolean;
+  onAheadPicture?: (location: string) => void;
   /** A requested capture produced no picture. */
   onCaptureFailed?: (network: 'FB' | 'IG') => void;
   setPostEditText?: (record: ReturnType<typeof textEditRecord>) => void;
@@ -296,7 +299,7 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     }
   };
 
-  const startCapture = (network: 'FB' | 'IG') => {
+  const startCapture = (network: 'FB' | 'IG' | 'ahead') => {
     if (!borderless) {
       setVisible(false);
       setBorder(0);
@@ -307,15 +310,18 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
       capture('tmpfile').then(
         (location) => {
           if (!alive.current) return;
-          const share = network === 'FB' ? latest.current.shareToFB : latest.current.shareToIG;
-          share?.(location);
+          const { shareToFB, shareToIG, onAheadPicture } = latest.current;
+          (network === 'FB' ? shareToFB : network === 'IG' ? shareToIG : onAheadPicture)?.(
+            location,
+          );
           if (!borderless) {
             setVisible(true);
             setBorder(CAPTURED_BORDER);
           }
         },
         () => {
-          if (alive.current) latest.current.onCaptureFailed?.(network);
+          // nobody waits for a capture made ahead
+          if (alive.current && network !== 'ahead') latest.current.onCaptureFailed?.(network);
         },
       );
     }, services.capture.settleMs);
@@ -336,6 +342,11 @@ function Composer({ variant, ...props }: ImageComposerSmallProps & { variant: Va
     if (props.triggerIG === true && !lastIG.current) startCaptureRef.current('IG');
     lastIG.current = props.triggerIG === true;
   }, [props.triggerIG]);
+  const lastAhead = useRef(false);
+  useEffect(() => {
+    if (props.triggerAhead === true && !lastAhead.current) startCaptureRef.current('ahead');
+    lastAhead.current = props.triggerAhead === true;
+  }, [props.triggerAhead]);
 
   const capturePreview = () =>
     void capture('base64').then(

@@ -8,7 +8,10 @@ import { control, sharedFiles, stubShare } from './standIns';
 
 interface StandInState {
   photos: { message: string; published: boolean; scheduled_publish_time?: number }[];
-  instagram: { media: { caption: string; width: number }[]; containers: unknown[] };
+  instagram: {
+    media: { caption: string; width: number; md5: string }[];
+    containers: unknown[];
+  };
   scheduling: { deleted: unknown[] };
 }
 const standIn = () => control() as unknown as Promise<StandInState>;
@@ -112,6 +115,50 @@ test('Instagram direct: the professional account gets the picture with the capti
   expect(await sharedFiles(page)).toEqual([]);
   expect(w.errors).toEqual([]);
   expect(w.findings).toEqual([]);
+});
+
+/** The Instagram pictures (JPEG) the page uploaded to storage, as their MD5 (storage's md5Hash). */
+function jpegUploads(page: Page) {
+  const uploads: string[] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/v0/b/') || !url.searchParams.get('name')?.endsWith('.jpg'))
+      return;
+    const stored = (await response.json().catch(() => ({}))) as { md5Hash?: string };
+    uploads.push(stored.md5Hash ?? `failed ${response.status()}`);
+  });
+  return uploads;
+}
+
+test('the picture goes up while the owner looks at the post: an edit makes a new one, the press uploads nothing', async ({
+  page,
+  context,
+}) => {
+  const uploads = jpegUploads(page);
+  const w = await connectedForInstagram(page, context, { linked: true, processingReads: 0 });
+  // prepared after the Facebook publication, while the success view shows
+  await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(1);
+  await page.getByTestId('share-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('share-modal')).toHaveCount(0);
+
+  // a text of the picture changes: its picture goes up again
+  await page.getByTestId('visible-composer').locator('[data-testid^="text-edit-"]').first().click();
+  await page.getByTestId('text-editing-input').fill('Summer Glow');
+  await page.getByTestId('text-editing-save').click();
+  await expect(page.getByTestId('visible-composer')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => uploads.length, { timeout: 15_000 }).toBe(2);
+  expect(uploads[1]).not.toBe(uploads[0]);
+
+  await page.getByTestId('post-on-instagram').click();
+  await expect(page.getByTestId('share-view-both')).toBeVisible({ timeout: 30_000 });
+  const { instagram } = await standIn();
+  expect(instagram.media).toHaveLength(1);
+  // Instagram took the picture made after the edit, and the press uploaded nothing more
+  expect(instagram.media[0].md5).toBe(uploads[1]);
+  expect(instagram.media[0].width).toBe(1080);
+  expect(uploads).toHaveLength(2);
+  expect(w.errors).toEqual([]);
 });
 
 test('Instagram at its limit: a message, and the hand-off takes the picture instead', async ({

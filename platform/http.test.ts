@@ -39,14 +39,19 @@ describe('http', () => {
   });
 
   // Graph reads a JSON body only when the request says application/json
+  // and a browser asks before a cross-origin POST that names a type (a CORS preflight)
   test.each([
-    ['GET', { Accept: 'application/json' }],
-    ['POST', { Accept: 'application/json', 'Content-Type': 'application/json' }],
-  ] as const)('%s sends the headers Graph reads', async (method, headers) => {
-    const { seen, http } = answering(200, '{}');
-    if (method === 'GET') await http.getJson('https://g/me', { fields: 'id' });
-    else await http.postJson('https://g/1/photos', { url: 'u' }, { message: 'm' });
-    expect(seen[0]?.init?.headers).toEqual(headers);
-    expect(seen[0]?.init?.method ?? 'GET').toBe(method);
-  });
+    ['GET', undefined, { Accept: 'application/json' }],
+    ['POST', { message: 'm' }, { Accept: 'application/json', 'Content-Type': 'application/json' }],
+    ['POST', undefined, { Accept: 'application/json' }],
+  ] as const)(
+    '%s with the body %j sends the headers Graph reads',
+    async (method, body, headers) => {
+      const { seen, http } = answering(200, '{}');
+      if (method === 'GET') await http.getJson('https://g/me', { fields: 'id' });
+      else await http.postJson('https://g/1/photos', { url: 'u' }, body);
+      expect(seen[0]?.init?.headers).toEqual(headers);
+      expect(seen[0]?.init?.method ?? 'GET').toBe(method);
+    },
+  );
 });

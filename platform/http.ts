@@ -27,7 +27,12 @@ export function createHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)
       json(
         await fetchImpl(withQuery(url, query), {
           method: 'POST',
-          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          // without a body no type is named: a browser then sends it without asking first (no
+          // CORS preflight, one round trip less)
+          headers:
+            body === undefined
+              ? { Accept: 'application/json' }
+              : { Accept: 'application/json', 'Content-Type': 'application/json' },
           body: body === undefined ? undefined : JSON.stringify(body),
         }),
       ),

@@ -5,7 +5,7 @@ import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN, TEXT_EDITING, TODAY_POST } from '.
 import { fulfilled } from '../app/store/actionForms';
 import { POST_PUBLISHED_FB, POST_PUBLISHED_IG } from '../app/store/actionTypes';
 import { initialFunctionsState } from '../app/store/functionsSlice';
-import { setIgInfo } from '../app/store/postEditActions';
+import { setIgInfo, setPostData } from '../app/store/postEditActions';
 import { initialPostState } from '../app/store/postSlice';
 import { initialUserState } from '../app/store/userSlice';
 import { publishPhoto } from '../social/facebookPublishing';
@@ -156,6 +156,85 @@ describe('scheduling and the Instagram dialogs', () => {
     await screen.findByText(MISSING_INSTAGRAM.mtext, {}, { timeout: 2000 });
     await fireEvent.press(screen.getByTestId('instagram-next-post'));
     await screen.findByTestId(`stub-${NOTIF_NEXT_SCREEN}`);
+  });
+});
+
+describe('the picture prepared for Instagram while the owner looks at the post', () => {
+  const PAGE = { id: '200000000000001', name: 'Glow Studio', access_token: 'page-token' };
+  const IG_ACCOUNT = { id: '17841400000000001' };
+  const connected = (account?: { id: string } | null) => ({
+    ...withPost(),
+    user: {
+      ...initialUserState,
+      user: { uid: 'u1' },
+      longTermTokenData: { access_token: 'long-token' } as never,
+    },
+    functions: {
+      ...initialFunctionsState,
+      pages: [PAGE],
+      ...(account !== undefined ? { instagramAccount: { pageId: PAGE.id, account } } : {}),
+    },
+  });
+  const linkedAnswer = () => ({ id: PAGE.id, instagram_business_account: IG_ACCOUNT });
+  const jpegUploads = (services: { cloud: { uploads: { objectName: string }[] } }) =>
+    services.cloud.uploads.filter((u) => u.objectName.endsWith('Meettheteam.jpg'));
+  // the screen renders between the steps, as it would while the owner looks at it
+  const still = async () => {
+    for (let step = 0; step < 10; step += 1)
+      await act(() => new Promise((done) => setTimeout(done, 250)));
+  };
+  const edited = (text: string) => {
+    const post = samplePost() as { postData?: Record<string, unknown> };
+    return { ...post, postData: { ...post.postData, PostText: text } };
+  };
+
+  // [case, state, account reads expected, pictures prepared]
+  const cases: [
+    string,
+    ReturnType<typeof connected> | ReturnType<typeof withPost>,
+    number,
+    number,
+  ][] = [
+    [
+      'a linked account known: prepared once, the account not read again',
+      connected(IG_ACCOUNT),
+      0,
+      1,
+    ],
+    ['the account not known yet: read once, then prepared', connected(), 1, 1],
+    ['a Page without a professional account: nothing prepared', connected(null), 0, 0],
+    ['not connected to Facebook: nothing read, nothing prepared', withPost(), 0, 0],
+  ];
+  test.each(cases)('%s', async (_name, state, reads, prepared) => {
+    const { services } = await open({ stored: TRAINED, state, httpAnswer: linkedAnswer });
+    await screen.findByText('POST ON FACEBOOK');
+    await still();
+    expect(services.cloud.httpRequests.filter((r) => r.url.endsWith(`/${PAGE.id}`))).toHaveLength(
+      reads,
+    );
+    expect(jpegUploads(services)).toHaveLength(prepared);
+    expect(services.record.captures).toHaveLength(prepared);
+  });
+
+  test('a changed post is prepared again; one published on Instagram is not', async () => {
+    const { services, store } = await open({ stored: TRAINED, state: connected(IG_ACCOUNT) });
+    await screen.findByText('POST ON FACEBOOK');
+    await still();
+    expect(jpegUploads(services)).toHaveLength(1);
+    await act(async () => {
+      store.dispatch(setPostData(postAnswer(edited('New'))) as never);
+    });
+    await picturesArrive();
+    await still();
+    expect(jpegUploads(services)).toHaveLength(2);
+    await act(async () => {
+      store.dispatch(fulfilled(POST_PUBLISHED_IG, { data: { id: 'media-1' } }));
+    });
+    await act(async () => {
+      store.dispatch(setPostData(postAnswer(edited('Later'))) as never);
+    });
+    await still();
+    expect(jpegUploads(services)).toHaveLength(2);
   });
 });
 

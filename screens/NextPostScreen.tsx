@@ -46,6 +46,7 @@ import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { loginWindowNeeded } from '../social/facebookConnection';
+import { useInstagramPreparation } from '../social/instagramPreparation';
 import { savesSettled } from '../social/publicationOutbox';
 import { publishPhoto } from '../social/facebookPublishing';
 import { scheduledMarkOf, scheduleLabel, schedulingWindow } from '../social/facebookScheduling';
@@ -181,6 +182,13 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   }, [pictureReady, captureDue]);
   if (!captureBuilt && pictureReady && (captureDue || triggerFB || triggerIG))
     setCaptureBuilt(true);
+  // While the owner looks at the post, its picture goes up for Instagram ahead of the press.
+  const { triggerAhead, onAheadPicture } = useInstagramPreparation({
+    ready: captureBuilt && focused && !triggerFB && !triggerIG,
+    picture: post,
+    fileName,
+    published: infoIg !== null && infoIg !== undefined,
+  });
 
   // Training runs once per installation: the key is written as soon as it is found absent.
   useEffect(() => {
@@ -522,6 +530,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                   shareToFB={onFacebookPicture}
                   triggerIG={triggerIG}
                   shareToIG={onInstagramPicture}
+                  triggerAhead={triggerAhead}
+                  onAheadPicture={onAheadPicture}
                   onCaptureFailed={onCaptureFailed}
                   navigation={navigation}
                   setPostEditText={editText}

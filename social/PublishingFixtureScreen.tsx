@@ -28,7 +28,7 @@ import { LOGIN_WINDOW_BLOCKED } from '../platform/facilities';
 import { LOGIN_WINDOW_CONTENT, prepareFacebookLogin } from './facebookConnection';
 import { facebookFileName, facebookMessage, publishPhoto } from './facebookPublishing';
 import { graphAddress, isRecord } from './graphApi';
-import { publishToInstagram } from './instagramPublishing';
+import { prepareInstagramPicture, publishToInstagram } from './instagramPublishing';
 import {
   clipboardText,
   type DialogContent,
@@ -147,6 +147,8 @@ export function PublishingFixtureScreen(_props: Props) {
           publishToInstagram(igUserId, capture, clipboardText(texts), reportedText(texts)),
         );
       },
+      // what the next post screen does while the owner looks at the post
+      prepare: (picture: string) => prepareInstagramPicture(services, { fileName, data: picture }),
       direct: async (igUserId: string, token: string, imageUrl: string) => {
         const call = async (method: string, path: string, fields: Record<string, string>) => {
           const query = new URLSearchParams({ ...fields, access_token: token });

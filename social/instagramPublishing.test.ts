@@ -7,6 +7,7 @@ import { socialFake } from '../platform/fake/fakeSocialFacilities';
 import {
   IG_TEXTS,
   NEEDS_PERMISSION,
+  prepareInstagramPicture,
   publishToInstagram,
   readInstagramAccount,
   STATUS_READS,
@@ -244,6 +245,61 @@ describe('Instagram direct publishing', () => {
     const refused = setup({ account: graphError(200) });
     expect(await refused.store.dispatch(readInstagramAccount())).toBe(NEEDS_PERMISSION);
     expect(refused.store.getState().functions.instagramAccount).toBeNull();
+  });
+});
+
+describe('the picture prepared while the owner looks at the post', () => {
+  const OTHER = { fileName: 'MondayTip', data: 'iVBORw0KGgoOTHER=' };
+  const RENAMED = { fileName: 'TuesdayTip', data: CAPTURE.data };
+  const stored = (s: ReturnType<typeof setup>) =>
+    s.services.objects.get(
+      decodeURIComponent(
+        /\/o\/([^?]+)/.exec(String(s.services.cloud.httpRequests[1]?.query?.image_url))?.[1] ?? '',
+      ),
+    )?.base64;
+
+  // [case, prepared, what the press uploads]
+  const cases: [string, typeof CAPTURE, number][] = [
+    ['the very picture pressed: the press uploads nothing', CAPTURE, 0],
+    ['another picture (the post changed since): the press uploads its own', OTHER, 1],
+    ['the same pixels under another post name: uploaded again', RENAMED, 1],
+  ];
+  test.each(cases)('%s', async (_name, ahead, atPress) => {
+    const s = setup();
+    await prepareInstagramPicture(s.services, ahead);
+    const before = s.services.cloud.uploads.length;
+    expect(await run(s)).toEqual({ kind: 'published', mediaId: 'media-9' });
+    expect(s.services.cloud.uploads.length - before).toBe(atPress);
+    // whatever was prepared, Instagram fetches the pressed picture
+    expect(stored(s)).toBe(`jpeg:${CAPTURE.data}`);
+  });
+
+  test('a prepared upload that failed is made again by the press', async () => {
+    const s = setup();
+    s.services.fail('cloudStorage.uploadBase64');
+    await prepareInstagramPicture(s.services, CAPTURE);
+    s.services.heal('cloudStorage.uploadBase64');
+    expect(await run(s)).toEqual({ kind: 'published', mediaId: 'media-9' });
+    expect(stored(s)).toBe(`jpeg:${CAPTURE.data}`);
+  });
+
+  test('uploads run in the order asked: the later picture is the one stored', async () => {
+    const s = setup();
+    // the first picture's conversion is slow, the second's quick
+    let release = () => undefined as void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const toJpeg = s.services.pictureFiles.toJpeg;
+    s.services.pictureFiles.toJpeg = async (png) => {
+      if (png === OTHER.data) await slow;
+      return toJpeg(png);
+    };
+    const first = prepareInstagramPicture(s.services, OTHER);
+    const press = run(s);
+    await settle();
+    release();
+    await first;
+    expect(await press).toEqual({ kind: 'published', mediaId: 'media-9' });
+    expect(stored(s)).toBe(`jpeg:${CAPTURE.data}`);
   });
 });
 

@@ -149,6 +149,70 @@ export const publishToInstagram =
 
 type Published = { kind: 'published'; mediaId: string; imageUrl: string };
 
+/** A picture converted and uploaded before the press, for the capture made of exactly this. */
+interface PreparedPicture {
+  fileName: string;
+  data: string;
+  imageUrl: Promise<string>;
+}
+
+// One per app: the latest composition's picture. Uploads run one after another, as they write
+// the same object: the last one asked for is the last one written.
+const prepared = new WeakMap<Services, PreparedPicture>();
+const uploads = new WeakMap<Services, Promise<unknown>>();
+
+const pngData = (data: string) => data.replace(/^data:[^,]*;base64,/, '');
+
+function uploadJpeg(services: Services, capture: CaptureRecord): Promise<string> {
+  const before = uploads.get(services) ?? Promise.resolve();
+  const upload = before.then(async () => {
+    // Instagram takes JPEG pictures only
+    const jpeg = await services.pictureFiles.toJpeg(pngData(capture.data));
+    return uploadPicture(services, `${capture.fileName}.jpg`, jpeg, 'image/jpeg');
+  });
+  uploads.set(
+    services,
+    upload.catch(() => undefined),
+  );
+  return upload;
+}
+
+/**
+ * The picture's public address for this capture: the one prepared ahead when it is of the very
+ * same picture, else converted and uploaded now.
+ */
+function instagramPicture(services: Services, capture: CaptureRecord): Promise<string> {
+  const ready = prepared.get(services);
+  const data = pngData(capture.data);
+  if (ready && ready.fileName === capture.fileName && ready.data === data)
+    return ready.imageUrl.catch(() => uploadJpeg(services, capture));
+  return uploadJpeg(services, capture);
+}
+
+/**
+ * Converts and uploads the drawn post's picture while the owner still looks at it, so that a
+ * press on POST ON INSTAGRAM only has Instagram's own calls left. Only a capture of exactly this
+ * picture uses it; a failed upload is forgotten and the press uploads again.
+ */
+export function prepareInstagramPicture(
+  services: Services,
+  capture: CaptureRecord,
+): Promise<unknown> {
+  const data = pngData(capture.data);
+  const ready = prepared.get(services);
+  if (ready && ready.fileName === capture.fileName && ready.data === data) return ready.imageUrl;
+  const entry: PreparedPicture = {
+    fileName: capture.fileName,
+    data,
+    imageUrl: uploadJpeg(services, capture),
+  };
+  prepared.set(services, entry);
+  entry.imageUrl.catch(() => {
+    if (prepared.get(services) === entry) prepared.delete(services);
+  });
+  return entry.imageUrl.catch(() => undefined);
+}
+
 async function publish(
   services: Services,
   igUserId: string,
@@ -158,25 +222,26 @@ async function publish(
   pause: (ms: number) => Promise<unknown>,
 ): Promise<{ kind: 'limit' } | { kind: 'permission' } | Failed | Published> {
   try {
-    // the limit and the picture's JPEG upload do not depend on each other: both at once
-    const picture = (async () => {
-      // Instagram takes JPEG pictures only
-      const jpeg = await services.pictureFiles.toJpeg(
-        capture.data.replace(/^data:[^,]*;base64,/, ''),
-      );
-      return uploadPicture(services, `${capture.fileName}.jpg`, jpeg, 'image/jpeg');
-    })();
-    picture.catch(() => undefined);
-    const limit = await graphGet(services, `/${igUserId}/content_publishing_limit`, {
+    // The limit is read beside the upload and the container, which publish nothing: only
+    // media_publish waits for its answer.
+    const limit = graphGet(services, `/${igUserId}/content_publishing_limit`, {
       fields: 'quota_usage,config',
       access_token: token,
     });
-    const entry = isRecord(limit) && Array.isArray(limit.data) ? limit.data[0] : undefined;
-    if (isRecord(entry) && typeof entry.quota_usage === 'number') {
+    const atLimit = limit.then((answer) => {
+      const entry = isRecord(answer) && Array.isArray(answer.data) ? answer.data[0] : undefined;
+      if (!isRecord(entry) || typeof entry.quota_usage !== 'number') return false;
       const total = isRecord(entry.config) ? entry.config.quota_total : undefined;
-      if (entry.quota_usage >= (typeof total === 'number' ? total : 50)) return { kind: 'limit' };
-    }
-    const imageUrl = await picture;
+      return entry.quota_usage >= (typeof total === 'number' ? total : 50);
+    });
+    let full = false;
+    atLimit.then(
+      (value) => void (full = value),
+      () => undefined,
+    );
+    const imageUrl = await instagramPicture(services, capture);
+    // known to be at the limit already: no container is asked for
+    if (full) return { kind: 'limit' };
 
     const container = await graphPost(
       services,
@@ -192,6 +257,7 @@ async function publish(
     }
     const creationId = isRecord(container) ? container.id : undefined;
     if (typeof creationId !== 'string' || !creationId) return failed(IG_TEXTS.failed);
+    if (await atLimit) return { kind: 'limit' };
 
     let status = 'IN_PROGRESS';
     for (let read = 0; read < STATUS_READS; read += 1) {

@@ -10,6 +10,33 @@ import { describe } from './schemas';
 
 const MAX_PAYLOAD_BYTES = 1_000_000;
 
+/**
+ * At least as many UTF-8 bytes as the value's JSON takes (a UTF-16 unit takes at most six, as
+ * \u escape), or Infinity where only JSON.stringify can tell: toJSON, non-plain objects, depth.
+ */
+function jsonBytesAtMost(v: unknown, depth = 0): number {
+  if (typeof v === 'string') return 6 * v.length + 2;
+  if (typeof v === 'number' || typeof v === 'boolean' || v === null || v === undefined) return 24;
+  if (typeof v !== 'object' || depth > 32) return Infinity;
+  const proto = Object.getPrototypeOf(v);
+  if (Array.isArray(v)) {
+    if (proto !== Array.prototype) return Infinity;
+    let n = 2;
+    for (let i = 0; i < v.length; i++) n += jsonBytesAtMost(v[i], depth + 1) + 1;
+    return n;
+  }
+  if ((proto !== Object.prototype && proto !== null) || 'toJSON' in v) return Infinity;
+  let n = 2;
+  for (const k of Object.keys(v))
+    n += 6 * k.length + 4 + jsonBytesAtMost((v as Record<string, unknown>)[k], depth + 1);
+  return n;
+}
+
+/** Whether the payload's JSON takes more than the limit; exact only where the bound is not enough. */
+const tooLarge = (raw: object) =>
+  jsonBytesAtMost(raw) > MAX_PAYLOAD_BYTES &&
+  Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_PAYLOAD_BYTES;
+
 // A deployed function receives a secret only when it lists it. A deployment whose database address
 // is a secret says so in backend/.env.<project>; the local stack passes the address plainly.
 const DATABASE_SECRETS =
@@ -65,8 +92,7 @@ export function callable<S extends z.ZodType>(
           'The uid of the payload is not the signed-in account.',
         );
       // the limit is on what travels and is stored: UTF-8 bytes, not UTF-16 units
-      if (Buffer.byteLength(JSON.stringify(raw), 'utf8') > MAX_PAYLOAD_BYTES)
-        throw new HttpsError('invalid-argument', 'payload: too large');
+      if (tooLarge(raw)) throw new HttpsError('invalid-argument', 'payload: too large');
       const parsed = schema.safeParse(raw);
       if (!parsed.success) throw new HttpsError('invalid-argument', describe(parsed.error));
       try {

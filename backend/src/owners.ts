@@ -13,8 +13,8 @@ export interface Owner {
   debug: boolean;
   showDialog: Record<string, unknown> | null;
   /**
-   * Plan days published from `from` on, and the Facebook posts still waiting for their time (latest
-   * first), when read together with the owner.
+   * Plan days published from `from` on (a day may come twice), and the Facebook posts still waiting
+   * for their time (latest first), when read together with the owner.
    */
   published?: { from: string; dates: string[]; upcoming: UpcomingScheduled[] };
 }
@@ -29,13 +29,17 @@ const toOwner = (r: any): Owner => ({
 
 const OWNER_COLUMNS = 'uid, profile, time_zone, debug, show_dialog';
 const PUBLISHED_DAYS = `ARRAY(SELECT to_char(p.plan_date, 'YYYY-MM-DD') FROM plan_progress p WHERE p.uid = owners.uid AND p.plan_date >= $2::date
-     UNION SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
+     UNION ALL SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
       WHERE s.uid = owners.uid AND s.plan_date >= $2::date AND s.state = 'scheduled' AND s.scheduled_for <= now()) AS published,
     (SELECT coalesce(json_agg(json_build_object('id', u.id, 'post_id', u.post_id, 'graph_id', u.graph_id,
         'graph_post_id', u.graph_post_id, 'scheduled_for', u.scheduled_for, 'page_name', u.page_name)
         ORDER BY u.created_at DESC), '[]'::json)
       FROM publications u
       WHERE u.uid = owners.uid AND u.network = 'facebook' AND u.state = 'scheduled' AND u.scheduled_for > $3) AS upcoming`;
+
+// statement texts made once: a statement is looked up by its text on every call
+const SELECT_WITH_DAYS = `SELECT ${OWNER_COLUMNS}, ${PUBLISHED_DAYS} FROM owners WHERE uid = $1`;
+const SELECT_OWNER = `SELECT ${OWNER_COLUMNS} FROM owners WHERE uid = $1`;
 
 /**
  * The owner's row, created on first contact. With `publishedFrom` (a date) the plan days published
@@ -59,12 +63,8 @@ export async function loadOwner(
       : toOwner(r);
   const select = () =>
     publishedFrom
-      ? db.query(`SELECT ${OWNER_COLUMNS}, ${PUBLISHED_DAYS} FROM owners WHERE uid = $1`, [
-          uid,
-          publishedFrom,
-          now.toISOString(),
-        ])
-      : db.query(`SELECT ${OWNER_COLUMNS} FROM owners WHERE uid = $1`, [uid]);
+      ? db.query(SELECT_WITH_DAYS, [uid, publishedFrom, now.toISOString()])
+      : db.query(SELECT_OWNER, [uid]);
   const found = await select();
   if (found.rows[0]) return withDays(found.rows[0]);
   // an owner made just now has published nothing

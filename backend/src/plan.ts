@@ -38,20 +38,35 @@ export interface PlannedDay extends TemplateKey {
   focusService: number;
 }
 
+/**
+ * Posting days before `day`, and how many of them had `type`, counted weekday by weekday: the k-th
+ * occurrence of a weekday takes its pool's entry (k + seed) mod the pool's length.
+ */
+function countsBefore(day: number, type: number, seed: number) {
+  const n = day - BASE_DAY;
+  let occurrence = 0,
+    postingDays = 0;
+  for (let w = 0; w < 7; w++) {
+    const pool = WEEK_RHYTHM[w];
+    const times = n > w ? Math.floor((n - w + 6) / 7) : 0;
+    if (!pool.length || !times) continue;
+    postingDays += times;
+    for (let j = 0; j < pool.length; j++) {
+      if (pool[j] !== type) continue;
+      const first = (((j - seed) % pool.length) + pool.length) % pool.length;
+      if (times > first) occurrence += Math.floor((times - 1 - first) / pool.length) + 1;
+    }
+  }
+  return { occurrence, postingDays };
+}
+
 /** The planned post of a day, or null on a day off. */
 export function plannedDay(date: string, seed: number, profile: Profile | null): PlannedDay | null {
   const day = dayNumber(date);
   const type = typeOnDay(day, seed);
   if (type === undefined) return null;
-  // count earlier occurrences so that consecutive uses of a type never share a template
-  let occurrence = 0,
-    postingDays = 0;
-  for (let d = BASE_DAY; d < day; d++) {
-    const t = typeOnDay(d, seed);
-    if (t === undefined) continue;
-    postingDays++;
-    if (t === type) occurrence++;
-  }
+  // earlier occurrences count so that consecutive uses of a type never share a template
+  const { occurrence, postingDays } = countsBefore(day, type, seed);
   const services = ownerServices(profile);
   return {
     date,

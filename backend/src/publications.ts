@@ -2,6 +2,7 @@ import { createHash } from 'crypto';
 import type { Db, Tx } from './db';
 import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
+import { jsonText } from './schemas';
 
 export type Network = 'facebook' | 'instagram';
 
@@ -90,6 +91,43 @@ const flagsOf = (r: any): OwnerFlags => ({
   showDialog: r.owner_show_dialog ?? null,
 });
 
+// One statement: the owner, the publication and the day's progress are written together or
+// not at all, without a transaction's extra round trips. A scheduled post leaves its day open
+// until it goes out. A repeat finds the record stored before in the same statement; the
+// statement's snapshot cannot see a row that a racing call committed while it ran, nor that
+// call's new owner, so then one more read follows (SAVED). A new row sends back only what the
+// server made of it; the rest is what was sent, stored as it was.
+const SAVE = `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING debug, show_dialog),
+     ins AS (
+       INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
+         final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
+       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13, $14, $15::timestamptz, $16)
+       ON CONFLICT (uid, network, idempotency_key) DO NOTHING
+       RETURNING id, created_at, scheduled_for),
+     progress AS (
+       INSERT INTO plan_progress (uid, plan_date, post_id)
+       SELECT $1, $6::date, $4 FROM ins
+        WHERE $6::date IS NOT NULL AND $4::text IS NOT NULL AND $14::text = 'published'
+       ON CONFLICT (uid, plan_date) DO NOTHING),
+     flags AS (
+       SELECT debug, show_dialog FROM o
+       UNION ALL SELECT debug, show_dialog FROM owners WHERE uid = $1
+       LIMIT 1)
+     SELECT i.id AS new_id, i.created_at AS new_created_at, i.scheduled_for AS new_scheduled_for, r.*,
+            f.debug AS owner_debug, f.show_dialog AS owner_show_dialog, f.debug IS NOT NULL AS owner_found
+       FROM (SELECT 1) one
+       LEFT JOIN flags f ON true
+       LEFT JOIN ins i ON true
+       LEFT JOIN (
+         SELECT ${COLUMNS} FROM publications
+          WHERE uid = $1 AND network = $3 AND idempotency_key = $2) r ON true`;
+
+const SAVED = `SELECT p.*, o.debug AS owner_debug, o.show_dialog AS owner_show_dialog
+       FROM owners o
+       LEFT JOIN (SELECT ${COLUMNS} FROM publications
+                   WHERE uid = $1 AND network = $2 AND idempotency_key = $3) p ON true
+      WHERE o.uid = $1`;
+
 /**
  * Stores the publication and, for a planned post, marks its day done — both or neither.
  * A repeat of the same request returns the record stored the first time. The owner (made here
@@ -112,73 +150,55 @@ export async function savePublication(
       ? p.originalPostData.postData.PostType
       : null);
   const planDate = parsed?.date ?? null;
-  // One statement: the owner, the publication and the day's progress are written together or
-  // not at all, without a transaction's extra round trips. A scheduled post leaves its day open
-  // until it goes out. A repeat finds the record stored before in the same statement; the
-  // statement's snapshot cannot see a row that a racing call committed while it ran, nor that
-  // call's new owner, so then one more read follows.
-  const saved = await db.query(
-    `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING debug, show_dialog),
-     ins AS (
-       INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
-         final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
-       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13, $14, $15::timestamptz, $16)
-       ON CONFLICT (uid, network, idempotency_key) DO NOTHING
-       RETURNING ${COLUMNS}),
-     progress AS (
-       INSERT INTO plan_progress (uid, plan_date, post_id)
-       SELECT $1, $6::date, $4 FROM ins
-        WHERE $6::date IS NOT NULL AND $4::text IS NOT NULL AND $14::text = 'published'
-       ON CONFLICT (uid, plan_date) DO NOTHING),
-     flags AS (
-       SELECT debug, show_dialog FROM o
-       UNION ALL SELECT debug, show_dialog FROM owners WHERE uid = $1
-       LIMIT 1)
-     SELECT r.*, f.debug AS owner_debug, f.show_dialog AS owner_show_dialog, f.debug IS NOT NULL AS owner_found
-       FROM (SELECT 1) one
-       LEFT JOIN flags f ON true
-       LEFT JOIN (
-         SELECT true AS created, * FROM ins
-         UNION ALL
-         SELECT false, ${COLUMNS} FROM publications
-          WHERE uid = $1 AND network = $3 AND idempotency_key = $2) r ON true`,
-    [
-      uid,
-      key,
-      p.network,
-      postId,
-      postType,
-      planDate,
-      typeof p.graph?.id === 'string' ? p.graph.id : null,
-      typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
-      p.graph ? JSON.stringify(p.graph) : null,
-      p.msg ?? null,
-      p.finalText,
-      p.finalImageUrl,
-      JSON.stringify(p.originalPostData),
-      p.scheduledFor ? 'scheduled' : 'published',
-      p.scheduledFor ?? null,
-      p.pageName ?? null,
-    ],
-  );
+  const graphId = typeof p.graph?.id === 'string' ? p.graph.id : null;
+  const graphPostId = typeof p.graph?.post_id === 'string' ? p.graph.post_id : null;
+  const postJson = jsonText(p.originalPostData);
+  const state = p.scheduledFor ? 'scheduled' : 'published';
+  const saved = await db.query(SAVE, [
+    uid,
+    key,
+    p.network,
+    postId,
+    postType,
+    planDate,
+    graphId,
+    graphPostId,
+    p.graph ? JSON.stringify(p.graph) : null,
+    p.msg ?? null,
+    p.finalText,
+    p.finalImageUrl,
+    postJson,
+    state,
+    p.scheduledFor ?? null,
+    p.pageName ?? null,
+  ]);
   const row = saved.rows[0];
-  if (row.id && row.owner_found)
-    return { record: toRecord(row), created: row.created, flags: flagsOf(row) };
+  const created = row.new_id != null;
+  const stored = created
+    ? toRecord({
+        id: row.new_id,
+        network: p.network,
+        post_id: postId,
+        plan_date: planDate,
+        graph_id: graphId,
+        graph_post_id: graphPostId,
+        msg: p.msg ?? null,
+        final_text: p.finalText,
+        final_image_url: p.finalImageUrl,
+        created_at: row.new_created_at,
+        original_post_data: JSON.parse(postJson),
+        state,
+        scheduled_for: row.new_scheduled_for,
+        page_name: p.pageName ?? null,
+      })
+    : row.id
+      ? toRecord(row)
+      : null;
+  if (stored && row.owner_found) return { record: stored, created, flags: flagsOf(row) };
   // one racing it: its rows are committed once ON CONFLICT has passed them
-  const again = await db.query(
-    `SELECT p.*, o.debug AS owner_debug, o.show_dialog AS owner_show_dialog
-       FROM owners o
-       LEFT JOIN (SELECT ${COLUMNS} FROM publications
-                   WHERE uid = $1 AND network = $2 AND idempotency_key = $3) p ON true
-      WHERE o.uid = $1`,
-    [uid, p.network, key],
-  );
+  const again = await db.query(SAVED, [uid, p.network, key]);
   const other = again.rows[0];
-  return {
-    record: toRecord(row.id ? row : other),
-    created: row.created === true,
-    flags: flagsOf(other),
-  };
+  return { record: stored ?? toRecord(other), created, flags: flagsOf(other) };
 }
 
 export class NotScheduled extends Error {}

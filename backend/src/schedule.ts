@@ -49,10 +49,29 @@ function offsetMinutes(date: Date, tz: string): number {
   return Math.round((asUtc - Math.floor(date.getTime() / 1000) * 1000) / 60000);
 }
 
+function dateAt(time: number, tz: string): string {
+  const p = parts(new Date(time), tz);
+  return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
+}
+
+/** Each zone's day of the current minute, and that minute's bounds. */
+const dayCache = new Map<string, { from: number; to: number; date: string }>();
+
 /** The owner's local calendar day ("YYYY-MM-DD") at `now`. */
 export function localDate(now: Date, tz: string): string {
-  const p = parts(now, tz);
-  return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
+  const t = now.getTime();
+  const known = dayCache.get(tz);
+  if (known && t >= known.from && t < known.to) return known.date;
+  const date = dateAt(t, tz);
+  // A minute whose two ends fall on the same day holds no midnight and no clock change that
+  // leaves the day, so every moment of it has that day.
+  const from = Math.floor(t / 60000) * 60000;
+  const to = from + 60000;
+  if (Number.isFinite(t) && dateAt(from, tz) === date && dateAt(to - 1, tz) === date) {
+    if (dayCache.size >= MAX_CACHED) dayCache.clear();
+    dayCache.set(tz, { from, to, date });
+  }
+  return date;
 }
 
 /** Days are handled as UTC midnights so that adding days never meets a clock change. */

@@ -7,8 +7,12 @@ import { FIRST_YEAR, hasValidDate, LAST_YEAR } from './postIds';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
+// either of the faults below starts with one of these characters
+const SUSPECT = /[\u0000\uD800-\uDFFF]/;
+
 /** Why a text cannot be stored, or null when it can. */
 export function textProblem(s: string): string | null {
+  if (!SUSPECT.test(s)) return null;
   if (s.includes('\u0000')) return 'must not contain NUL characters';
   if (LONE_SURROGATE.test(s)) return 'must be well-formed Unicode text';
   return null;
@@ -26,7 +30,17 @@ const text = (max: number) =>
 /** Largest value of an integer column. */
 const INT4_MAX = 2147483647;
 
-const utf8Bytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+/** The JSON text of values a schema measured, so that a payload is written out once. */
+const measured = new WeakMap<object, string>();
+
+const utf8Bytes = (value: unknown) => {
+  const json = JSON.stringify(value) ?? '';
+  if (typeof value === 'object' && value !== null) measured.set(value, json);
+  return Buffer.byteLength(json, 'utf8');
+};
+
+/** The value's JSON text, as measured when it was checked. */
+export const jsonText = (value: object): string => measured.get(value) ?? JSON.stringify(value);
 
 const MAX_DEPTH = 24;
 

@@ -10,7 +10,8 @@ const { ALL_PICTURES } = require('../lib/src/content/library.js');
 const { renderPicture } = require('../lib/src/content/render.js');
 const { buildPalette, contrast } = require('../lib/src/content/palette.js');
 const { POST_TYPES, THEME_IDS, SERVICES } = require('../lib/src/catalog.js');
-const { calendar, plannedDay, PLAN_DAYS } = require('../lib/src/plan.js');
+const { calendar, plannedDay, PLAN_DAYS, WEEK_RHYTHM } = require('../lib/src/plan.js');
+const { ownerServices } = require('../lib/src/content/posts.js');
 const { postingTimes, localDate } = require('../lib/src/schedule.js');
 
 const BASE = 'http://content.test/content';
@@ -194,6 +195,45 @@ describe('posts plan', () => {
         e,
       );
   });
+  it('gives every day the template and focus that counting the plan day by day gives', () => {
+    // the plan's definition: each weekday's pool in turn, earlier occurrences counted one by one
+    const base = Math.round(Date.parse('2024-01-07T00:00:00Z') / 86400000);
+    const typeOn = (day, s) => {
+      const pool = WEEK_RHYTHM[(((day - base) % 7) + 7) % 7];
+      return pool.length ? pool[(Math.floor((day - base) / 7) + s) % pool.length] : undefined;
+    };
+    const byCounting = (date, s, p) => {
+      const day = Math.round(Date.parse(`${date}T00:00:00Z`) / 86400000);
+      const type = typeOn(day, s);
+      if (type === undefined) return null;
+      let occurrence = 0,
+        postingDays = 0;
+      for (let d = base; d < day; d++) {
+        const t = typeOn(d, s);
+        if (t === undefined) continue;
+        postingDays++;
+        if (t === type) occurrence++;
+      }
+      const services = ownerServices(p);
+      return {
+        date,
+        type,
+        variant: (occurrence + s) % variantCount(type),
+        focusService: services[(postingDays + s) % services.length],
+      };
+    };
+    const owners = [null, profile(), profile({ specializedServices: [{ id: '13' }] })];
+    // the plan's first days, a day before it, and years later
+    const days = [-3, 0, 1, 2, 6, 7, 8, 13, 20, 364, 365, 1000, 1096, 4000];
+    for (let s = 0; s < 40; s += 1)
+      for (const offset of [...days, 100 + s * 17])
+        for (const p of owners) {
+          const date = new Date((1704585600000 / 86400000 + offset) * 86400000)
+            .toISOString()
+            .slice(0, 10);
+          assert.deepEqual(plannedDay(date, s * 251, p), byCounting(date, s * 251, p), date);
+        }
+  });
   it("rotates the focus through the owner's services", () => {
     const focus = new Set();
     for (let d = 21; d <= 26; d++)
@@ -220,6 +260,24 @@ describe('posting times', () => {
       assert.ok(Date.parse(t.nextPostFirstAlertTime) < Date.parse(t.nextPostTime));
     });
   }
+  it("keeps to the owner's day across midnights and clock changes, call after call", () => {
+    // around: New Year in Berlin, Santiago's clock going back over midnight, Lord Howe's half-hour
+    // change, Havana's jump from midnight, and Monrovia's old offset whose midnight is mid-minute
+    const spans = [
+      ['Africa/Monrovia', '1960-06-29T22:00:00Z'],
+      ['Europe/Berlin', '2026-12-31T21:00:00Z'],
+      ['America/Santiago', '2026-04-05T01:00:00Z'],
+      ['Australia/Lord_Howe', '2026-04-04T13:00:00Z'],
+      ['America/Havana', '2026-03-08T03:00:00Z'],
+    ];
+    for (const [tz, start] of spans) {
+      const day = new Intl.DateTimeFormat('en-CA', { timeZone: tz });
+      for (let t = Date.parse(start); t < Date.parse(start) + 5 * 3600000; t += 7001) {
+        const now = new Date(t);
+        assert.equal(localDate(now, tz), day.format(now), `${tz} ${now.toISOString()}`);
+      }
+    }
+  });
   it("takes the owner's calendar day", () => {
     const now = new Date('2026-12-23T23:30:00Z');
     assert.equal(localDate(now, 'UTC'), '2026-12-23');

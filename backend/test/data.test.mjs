@@ -155,6 +155,35 @@ describe('data layer', () => {
     assert.equal(n.rows[0].n, 4);
   });
 
+  it('a new record answers what its repeat reads back, member for member', async () => {
+    const o = await newOwner();
+    const post = await nextPost(db, o, NOW, BASE);
+    const unordered = {
+      zeta: 1,
+      ä: 'ü 💅',
+      a: [{ long_key: null, k: 2.5 }],
+      postData: { PostType: 4 },
+    };
+    const cases = [
+      publication(post),
+      publication(post, { network: 'facebook', graph: { id: '302', post_id: '200_402' } }),
+      publication(unordered, { finalText: 'Data: ✨ \u2028 "quoted"', msg: undefined }),
+      publication(post, {
+        network: 'facebook',
+        graph: { id: '303' },
+        scheduledFor: '2030-01-01T10:00:00.1234567+14:00',
+        pageName: 'Bloom 🌸',
+      }),
+    ];
+    for (const input of cases) {
+      const first = await savePublication(db, o.uid, input);
+      const again = await savePublication(db, o.uid, input);
+      assert.deepEqual([first.created, again.created], [true, false]);
+      assert.equal(JSON.stringify(first.record), JSON.stringify(again.record));
+      assert.deepEqual(first.flags, again.flags);
+    }
+  });
+
   describe('a Page post scheduled for later', () => {
     const scheduled = (post, at, over = {}) =>
       publication(post, {

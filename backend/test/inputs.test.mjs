@@ -192,6 +192,17 @@ describe('input that cannot be stored', () => {
     }
   });
 
+  it('a payload under the size limit is taken, also when its characters take three bytes', async () => {
+    // 600 kB as UTF-8, but more than the limit at six bytes a character
+    const r = await c.call('savePostAndReportPublishToInstagram', {
+      uid: c.uid,
+      ...IG,
+      idempotencyKey: 'wide-note',
+      note: '€'.repeat(200_000),
+    });
+    assert.equal(r.data.msg, 'shared');
+  });
+
   it('a post id on a real day is taken', async () => {
     const r = await c.call('getNextPost', { uid: c.uid, postId: 't1v1@2024-02-29' });
     assert.equal(r.data.planDate, '2024-02-29');

@@ -1,7 +1,9 @@
 // Instagram direct publishing benchmark: the app's whole road in Chromium against the local stack
-// and its Graph stand-in (press to the success view: limit, JPEG, upload, container, status,
-// publish; the backend save follows off this road), next to the bare container + status +
-// publish calls made with fetch from the same page for the same picture.
+// and its Graph stand-in (press to the success view: limit, container, status, publish, with the
+// picture converted and uploaded while the owner looked at the post, as the next post screen
+// does; the backend save follows off this road), next to the bare container + status + publish
+// calls made with fetch from the same page for the same picture. The press without the picture
+// prepared is printed beside it.
 // Usage: eval "$(node tools/stack/port-env.mjs 40000)"; npx expo export --platform web
 //        --output-dir dist; node bench/instagram/run.mjs [EXPORT_DIR]
 import { chromium } from 'playwright-core';
@@ -43,25 +45,29 @@ try {
       JSON.parse(localStorage.getItem('lumagrid.protected.userInfo')).longTermTokenData
         .access_token,
   );
-  // a square picture as the composer captures it (Instagram takes 4:5 to 1.91:1)
+  // a square picture as the composer captures it (Instagram takes 4:5 to 1.91:1); each run draws
+  // its own, so that nothing prepared for an earlier one is taken
   await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1080;
-    const g = canvas.getContext('2d');
-    const gradient = g.createLinearGradient(0, 0, 1080, 1080);
-    gradient.addColorStop(0, '#9F64C4');
-    gradient.addColorStop(1, '#2995E5');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 1080, 1080);
-    g.fillStyle = '#fff';
-    g.font = 'bold 96px sans-serif';
-    g.fillText('New season, new you', 80, 540);
-    const url = canvas.toDataURL('image/png');
-    globalThis.__benchPicture = url.slice(url.indexOf(',') + 1);
+    globalThis.__benchDraw = (run) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 1080;
+      const g = canvas.getContext('2d');
+      const gradient = g.createLinearGradient(0, 0, 1080, 1080);
+      gradient.addColorStop(0, '#9F64C4');
+      gradient.addColorStop(1, '#2995E5');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 1080, 1080);
+      g.fillStyle = '#fff';
+      g.font = 'bold 96px sans-serif';
+      g.fillText('New season, new you', 80, 540);
+      g.fillText(String(run), 80, 700);
+      const url = canvas.toDataURL('image/png');
+      return url.slice(url.indexOf(',') + 1);
+    };
   });
   // a warm-up of the app's road leaves the JPEG the bare calls post too
   const warm = await page.evaluate(
-    (ig) => globalThis.__lumagridInstagramBench.app(ig, globalThis.__benchPicture),
+    (ig) => globalThis.__lumagridInstagramBench.app(ig, globalThis.__benchDraw('warm')),
     IG,
   );
   if (warm.kind !== 'published')
@@ -70,22 +76,27 @@ try {
   const imageUrl = instagram.containers[0].imageUrl;
 
   const app = [];
+  const unprepared = [];
   const direct = [];
-  // Alternate the two sides so that both see the same warm caches and the same load; the quota
-  // of 50 a day is emptied before each pair.
-  for (let run = 0; run < RUNS; run += 1) {
-    await control({ instagram: { usage: 0 } });
-    app.push(
-      await page.evaluate(async (ig) => {
+  const press = (ig, prepare) =>
+    page.evaluate(
+      async ({ ig, prepare, run }) => {
+        const picture = globalThis.__benchDraw(run);
+        const bench = globalThis.__lumagridInstagramBench;
+        // the next post screen prepares the picture while the owner looks at the post
+        if (prepare) await bench.prepare(picture);
         const start = performance.now();
-        const outcome = await globalThis.__lumagridInstagramBench.app(
-          ig,
-          globalThis.__benchPicture,
-        );
+        const outcome = await bench.app(ig, picture);
         if (outcome.kind !== 'published') throw new Error(JSON.stringify(outcome));
         return performance.now() - start;
-      }, IG),
+      },
+      { ig, prepare, run: `${prepare ? 'p' : 'u'}${app.length}` },
     );
+  // Alternate the sides so that all see the same warm caches and the same load; the quota of 50
+  // a day is emptied before each turn.
+  for (let run = 0; run < RUNS; run += 1) {
+    await control({ instagram: { usage: 0 } });
+    app.push(await press(IG, true));
     direct.push(
       await page.evaluate(
         async ({ ig, token, imageUrl }) => {
@@ -97,6 +108,7 @@ try {
         { ig: IG, token, imageUrl },
       ),
     );
+    unprepared.push(await press(IG, false));
     if (run % 10 === 9)
       await control({ reset: true, instagram: { linked: true, processingReads: 0 } });
   }
@@ -104,6 +116,9 @@ try {
   const d = median(direct);
   console.log(
     `whole Instagram publication (press to success):  median ${a.toFixed(1)} ms over ${RUNS} runs`,
+  );
+  console.log(
+    `  the same with the picture not prepared ahead:  median ${median(unprepared).toFixed(1)} ms`,
   );
   console.log(
     `bare container + status + publish with fetch:     median ${d.toFixed(1)} ms over ${RUNS} runs`,

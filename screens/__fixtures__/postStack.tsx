@@ -91,6 +91,7 @@ export interface PostStackOptions {
   backendAnswers?: FakeOptions['backendAnswers'];
   stored?: Record<string, string>;
   failing?: string[];
+  httpAnswer?: FakeOptions['httpAnswer'];
   /** Leave out the routes other work brings, to check the fall-backs. */
   without?: string[];
 }
@@ -101,6 +102,7 @@ export async function renderPostStack(options: PostStackOptions) {
     backendAnswers: options.backendAnswers,
     stored: options.stored,
     failing: options.failing,
+    httpAnswer: options.httpAnswer,
   });
   const store = createStore(services, {
     user: { ...initialUserState, user: { uid: 'u1' } },

@@ -2,6 +2,8 @@
 // media containers, their status, media_publish and content_publishing_limit. Answers follow the
 // Instagram Graph API reference (IG User media / media_publish / content_publishing_limit,
 // IG Container status_code, the error code table).
+import { createHash } from 'node:crypto';
+
 import { ERRORS, graphError } from './graphErrors.mjs';
 
 export const TEST_IG_ACCOUNTS = {
@@ -165,6 +167,8 @@ export function createInstagram({ fetchImpl = fetch, authorise, granted }) {
       id,
       igUserId: match[1],
       imageUrl: params.image_url,
+      // what was fetched, so a check can tell which picture went out (as storage reports it)
+      md5: createHash('md5').update(bytes).digest('base64'),
       caption,
       width: size.width,
       height: size.height,
@@ -200,6 +204,7 @@ export function createInstagram({ fetchImpl = fetch, authorise, granted }) {
       igUserId: match[1],
       caption: c.caption,
       imageUrl: c.imageUrl,
+      md5: c.md5,
       width: c.width,
       height: c.height,
       at: Date.now(),

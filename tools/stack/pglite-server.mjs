@@ -5,6 +5,9 @@
 // All connections share PGlite's one session, so a statement that one client prepared under a
 // name already exists for the next client that prepares the same name: that second Parse is
 // answered here, as the server of a connection of its own would answer it.
+// The answers to a connection's Parse, Bind, Describe, Execute and Close wait for the message that
+// ends its sequence (Sync, Flush, …) and go out with that one's in a single write: a statement is
+// then one socket write instead of five.
 // node tools/stack/pglite-server.mjs --db=DIR --port=N --host=H [--max-connections=N]
 import { createRequire } from 'node:module';
 import { BACKEND } from './config.mjs';
@@ -16,9 +19,22 @@ const { PGLiteSocketServer } = await import(require.resolve('@electric-sql/pglit
 
 const EXTENDED = new Set(['P', 'B', 'D', 'E', 'C', 'H'].map((c) => c.charCodeAt(0)));
 const ENDS_TURN = new Set(['S', 'Q', 'X'].map((c) => c.charCodeAt(0)));
+/** Messages whose answers wait for the rest of their sequence; Flush asks for them at once. */
+const HELD = new Set(['P', 'B', 'D', 'E', 'C'].map((c) => c.charCodeAt(0)));
 
 const db = await PGlite.create(args.db || 'memory://');
 let midSequence = false;
+/** Answers held for the connection whose sequence runs now (copies: PGlite reuses its buffers). */
+let held = [];
+const concat = (chunks) => {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+};
 
 const PARSE = 'P'.charCodeAt(0);
 const PARSE_COMPLETE = Uint8Array.of('1'.charCodeAt(0), 0, 0, 0, 4);
@@ -39,9 +55,7 @@ const guarded = new Proxy(db, {
   get(target, key) {
     if (key === 'isInTransaction') return () => target.isInTransaction() || midSequence;
     if (key === 'execProtocolRawStream') {
-      return async (message, opts) => {
-        if (EXTENDED.has(message[0])) midSequence = true;
-        else if (ENDS_TURN.has(message[0])) midSequence = false;
+      const run = async (message, opts) => {
         const parse = namedParse(message);
         if (!parse) return target.execProtocolRawStream(message, opts);
         if (prepared.get(parse.name) === parse.body) {
@@ -60,11 +74,27 @@ const guarded = new Proxy(db, {
         if (done) prepared.set(parse.name, parse.body);
         return result;
       };
+      return async (message, opts) => {
+        if (EXTENDED.has(message[0])) midSequence = true;
+        else if (ENDS_TURN.has(message[0])) midSequence = false;
+        if (HELD.has(message[0]))
+          return run(message, { ...opts, onRawData: (data) => held.push(new Uint8Array(data)) });
+        if (!held.length) return run(message, opts);
+        const answers = held;
+        held = [];
+        const result = await run(message, {
+          ...opts,
+          onRawData: (data) => answers.push(new Uint8Array(data)),
+        });
+        opts?.onRawData?.(concat(answers));
+        return result;
+      };
     }
     // the server rolls back after a client vanished; its sequence is over too
     if (key === 'exec')
       return (...a) => {
         midSequence = false;
+        held = [];
         return target.exec(...a);
       };
     const v = target[key];
