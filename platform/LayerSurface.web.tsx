@@ -105,12 +105,11 @@ export function LayerSurface({
       loadPicture(uri).then(
         (image) => {
           if (!live) return;
-          // an unpainted surface has no use for the picture, and one decoded already was
-          // painted with the first frame: a redraw would only paint the same pixels again
-          if (decodedAlready) return;
+          // an unpainted surface has no use for the picture: no redraw; one drawn with the
+          // first frame is in the table already, and this changes nothing
           if (!unseen)
             setTable((old) => (old.get(uri) === image ? old : new Map(old).set(uri, image)));
-          reports.current.onPictureEnd?.(index);
+          if (!decodedAlready) reports.current.onPictureEnd?.(index);
         },
         () => {
           if (live && !decodedAlready) reports.current.onPictureEnd?.(index, true);
