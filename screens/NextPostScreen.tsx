@@ -84,7 +84,6 @@ import { TrainingPaginator } from './TrainingPaginator';
 export const EMPTY_PAGES_IMAGE: number = require('../assets/images/share/empty-pages.png');
 
 const PADDING = 26;
-const NO_SIZE = { width: 0, height: 0 };
 const UNSEEN = Symbol('unseen');
 
 // Layouts, scrolling and load reports re-render the screen often; the parts whose props did not
@@ -101,7 +100,7 @@ const NO_CONTENT: DialogContent = { image: null, mtext: '', stext: '' };
 let trainedBefore = false;
 
 export interface NextPostScreenProps {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation & { setOptions(options: object): void };
 }
 
 const boxOf = (event: LayoutChangeEvent): Box => {
@@ -130,8 +129,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const belowShown = useDeferredValue(true, false);
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
-  // Filled by the visible composer's reports, not handed back to it: a report then renders the
-  // screen alone and leaves the composer as drawn. Leaving the screen drops both.
   const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
   const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
   const [training, setTraining] = useState(() => !trainedBefore);
@@ -142,7 +139,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [pageErrorShown, setPageErrorShown] = useState(false);
   const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
   const [focused, setFocused] = useState(true);
-  const [contentSize, setContentSize] = useState(NO_SIZE);
+  const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
   const scrollRef = useRef<ScrollView | null>(null);
   const [rewrites, rewrite] = useReducer(rewritesReducer, null, freshRewrites);
   const postId = post?.postId ?? null;
@@ -264,9 +261,9 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     ),
     [navigation, title, goBack, platform],
   );
-  // Drawn by the screen, not handed to the navigator: a header set from an effect renders the
-  // stack a second time, and measures itself again, before the screen's first frame.
-  const topHeader = training ? null : <View style={styles.header}>{header}</View>;
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !training, header: () => header });
+  }, [navigation, training, header]);
 
   // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
   // the clock moves on while the screen is open: the button goes once the time is too close
@@ -424,39 +421,22 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     openRoute(navigation, NOTIF_NEXT_SCREEN);
   };
 
-  // Layouts and scrolling place the training's steps. Outside the training they are only noted,
-  // so laying out and scrolling do not render the whole screen again; a training that starts
-  // later begins from them.
-  const measured = useRef({ topY: NO_LAYOUTS, content: NO_SIZE });
-  const trainingLive = useRef(training);
-  useLayoutEffect(() => {
-    trainingLive.current = training;
-    if (!training) return;
-    setTopY(measured.current.topY);
-    setContentSize(measured.current.content);
-  }, [training]);
-  const noteTopY = useCallback((change: Partial<TopY>) => {
-    measured.current.topY = { ...measured.current.topY, ...change };
-    if (trainingLive.current) setTopY(measured.current.topY);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setTopY((now) => ({ ...now, yOffSet: y }));
+  };
+  const onLayoutFE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, fE: box }));
   }, []);
-  const onContentSize = useCallback((w: number, h: number) => {
-    measured.current.content = { width: w, height: h };
-    if (trainingLive.current) setContentSize(measured.current.content);
+  const onLayoutSE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, sE: box }));
   }, []);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    noteTopY({ yOffSet: event.nativeEvent.contentOffset.y });
-  const onLayoutFE = useCallback(
-    (event: LayoutChangeEvent) => noteTopY({ fE: boxOf(event) }),
-    [noteTopY],
-  );
-  const onLayoutSE = useCallback(
-    (event: LayoutChangeEvent) => noteTopY({ sE: boxOf(event) }),
-    [noteTopY],
-  );
-  const onLayoutTE = useCallback(
-    (event: LayoutChangeEvent) => noteTopY({ tE: boxOf(event) }),
-    [noteTopY],
-  );
+  const onLayoutTE = useCallback((event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setTopY((now) => ({ ...now, tE: box }));
+  }, []);
 
   const advance = () => {
     const target = scrollAfter(trainingStep, topY);
@@ -469,12 +449,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   if (!post) {
     return (
       <View style={styles.screen}>
-        {topHeader}
         <Loader />
       </View>
     );
   }
-  if (!focused) return <View style={styles.screen}>{topHeader}</View>;
+  if (!focused) return <View style={styles.screen} />;
 
   const postRecord = post as Post;
   const noteReported =
@@ -488,7 +467,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
   return (
     <View style={styles.screen} testID="next-post-screen">
-      {topHeader}
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
@@ -498,7 +476,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        onContentSizeChange={onContentSize}
+        onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
       >
         {/* Above the training's dark layer, so its back button stays a back button. */}
         {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
@@ -555,6 +533,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 setPostEditImage={editImage}
                 stepper={2}
                 step={trainingStep}
+                imageLoad={imageLoad}
                 setImageLoad={setImageLoad}
                 testID="visible-composer"
               />
@@ -657,13 +636,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
           {...dialogContent}
           actions={[
             ...(dialogContent.offerPermission
-              ? [
-                  {
-                    label: 'ALLOW ON FACEBOOK',
-                    onPress: allowInstagram,
-                    testID: 'instagram-allow',
-                  },
-                ]
+              ? [{ label: 'ALLOW ON FACEBOOK', onPress: allowInstagram, testID: 'instagram-allow' }]
               : []),
             ...(dialogContent.offerHandOff
               ? [
@@ -688,9 +661,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: LIGHT_GREY },
-  // above the content and the loading views, which cover the content alone as they did below a
-  // navigator's header
-  header: { zIndex: 2001, elevation: 2001 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 0, paddingBottom: 30 },
   hidden: { position: 'absolute', top: 0 },
