@@ -181,11 +181,17 @@ function uploadJpeg(services: Services, capture: CaptureRecord): Promise<string>
  * The picture's public address for this capture: the one prepared ahead when it is of the very
  * same picture, else converted and uploaded now.
  */
-function instagramPicture(services: Services, capture: CaptureRecord): Promise<string> {
+/** The picture prepared ahead, when it is of exactly this capture. */
+function preparedFor(services: Services, capture: CaptureRecord): PreparedPicture | null {
   const ready = prepared.get(services);
-  const data = pngData(capture.data);
-  if (ready && ready.fileName === capture.fileName && ready.data === data)
-    return ready.imageUrl.catch(() => uploadJpeg(services, capture));
+  return ready && ready.fileName === capture.fileName && ready.data === pngData(capture.data)
+    ? ready
+    : null;
+}
+
+function instagramPicture(services: Services, capture: CaptureRecord): Promise<string> {
+  const ready = preparedFor(services, capture);
+  if (ready) return ready.imageUrl.catch(() => uploadJpeg(services, capture));
   return uploadJpeg(services, capture);
 }
 
@@ -198,12 +204,11 @@ export function prepareInstagramPicture(
   services: Services,
   capture: CaptureRecord,
 ): Promise<unknown> {
-  const data = pngData(capture.data);
-  const ready = prepared.get(services);
-  if (ready && ready.fileName === capture.fileName && ready.data === data) return ready.imageUrl;
+  const ready = preparedFor(services, capture);
+  if (ready) return ready.imageUrl;
   const entry: PreparedPicture = {
     fileName: capture.fileName,
-    data,
+    data: pngData(capture.data),
     imageUrl: uploadJpeg(services, capture),
   };
   prepared.set(services, entry);
