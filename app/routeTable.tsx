@@ -13,6 +13,7 @@ import { GridPreviewScreen } from '../plan/GridPreviewScreen';
 import { NOTIF_NEXT_SCREEN_OPTIONS } from '../plan/NotifNextHeader';
 import { NotifNextScreen } from '../plan/NotifNextScreen';
 import { AllPostScreen } from '../screens/AllPostScreen';
+import { NEXT_POST_SCREEN_OPTIONS } from '../screens/NextPostHeader';
 import { NextPostScreen } from '../screens/NextPostScreen';
 import { TodayPostScreen } from '../screens/TodayPostScreen';
 import { PrepareCalendarScreen } from '../plan/PrepareCalendarScreen';
@@ -59,8 +60,8 @@ const SCREENS: Partial<Record<RouteName, Omit<RouteEntry, 'name'>>> = {
   [R.YOUR_CALENDAR]: { component: YourCalendarScreen, options: CALENDAR_SCREEN_OPTIONS },
   [R.GRID_PREVIEW]: { component: GridPreviewScreen, options: GRID_PREVIEW_OPTIONS },
   [R.PROFILE_SCREEN]: { component: ProfileScreen, options: NO_HEADER },
-  // The next post screen draws its own header (inside the content while the training runs).
-  [R.NEXT_POST_SCREEN]: { component: NextPostScreen, options: NO_HEADER },
+  // The next post screen draws its header inside the content while the training runs.
+  [R.NEXT_POST_SCREEN]: { component: NextPostScreen, options: NEXT_POST_SCREEN_OPTIONS },
   [R.INTRO]: { component: IntroScreen, options: NO_HEADER },
   [R.INTRO_2]: { component: IntroScreen2, options: NO_HEADER },
   [R.INTRO_3]: { component: IntroScreen3, options: NO_HEADER },

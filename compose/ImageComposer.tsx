@@ -14,7 +14,7 @@ import { setPostEditImage, setPostEditText } from '../app/store/postEditActions'
 import type { AppDispatch } from '../app/store/store';
 import { SELECT_AN_IMAGE, TEXT_EDITING } from '../app/routes';
 import type { DrawnImage, DrawnText, Drawing } from '../platform/drawing';
-import { LayerSurface } from '../platform/LayerSurface';
+import { LayerSurface, pictureDecoded } from '../platform/LayerSurface';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { WHITE } from '../ui/theme';
@@ -103,6 +103,22 @@ function templateOf(source: ImageComposerProps['GraphicsTemplate']): GraphicsTem
   if (!source || typeof source !== 'object') return {};
   const inner = (source as Post).GraphicsTemplate;
   return inner && typeof inner === 'object' ? inner : (source as GraphicsTemplate);
+}
+
+/**
+ * The load map a visible composer of this post starts from: every image layer done when each
+ * picture is decoded already (drawn before), so nothing waits for reports to show it; else empty.
+ */
+export function decodedLoad(source: ImageComposerProps['GraphicsTemplate']): ImageLoadMap {
+  const layers = templateOf(source).layers;
+  if (!Array.isArray(layers)) return {};
+  const load: ImageLoadMap = {};
+  for (const [index, layer] of layers.entries()) {
+    if (layer?.type !== 'image') continue;
+    if (!pictureDecoded(layerPicture(layer))) return {};
+    load[index] = false;
+  }
+  return load;
 }
 
 /** Every drawn picture is reported loaded, and nothing else is. */

@@ -21,6 +21,11 @@ export interface LayerSurfaceProps {
   testID?: string;
 }
 
+/** Whether the picture is decoded already: not known here, every picture loads. */
+export function pictureDecoded(_picture: string | number): boolean {
+  return false;
+}
+
 const JUSTIFY = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
 
 function ImageBox({

@@ -60,6 +60,11 @@ function regionOf(
   return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
 }
 
+/** The picture was drawn before and is decoded: a surface paints it with its first frame. */
+export function pictureDecoded(picture: string | number): boolean {
+  return loadedPicture(pictureUri(picture)) !== undefined;
+}
+
 /** The layers painted on one canvas at device pixels, the same way a capture paints them. */
 export function LayerSurface({
   layers,
@@ -99,9 +104,10 @@ export function LayerSurface({
       const cut = line.indexOf('=');
       const index = Number(line.slice(0, cut));
       const uri = line.slice(cut + 1);
-      reports.current.onPictureStart?.(index);
       const decodedAlready = loadedPicture(uri) !== undefined;
+      // a decoded picture is drawn with the first frame: it never starts loading
       if (decodedAlready) reports.current.onPictureEnd?.(index);
+      else reports.current.onPictureStart?.(index);
       loadPicture(uri).then(
         (image) => {
           if (!live) return;

@@ -5,7 +5,6 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -21,7 +20,7 @@ import {
 } from 'react-native';
 
 import { getNextPost } from '../app/backend/backendActions';
-import { NEXT_POST_SCREEN, NOTIF_NEXT_SCREEN } from '../app/routes';
+import { NOTIF_NEXT_SCREEN } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../app/store/hooks';
 import { setPostEditImage, setPostEditText } from '../app/store/postEditActions';
 import type { ImageEditRecord, TextEditRecord } from '../app/store/records';
@@ -39,10 +38,9 @@ import {
 } from '../app/store/selectors';
 import { ALREADY_TRAINED, FB_LOGGED } from '../app/storedKeys';
 import { PUBLISHED_WIDTH, TOP_LEVEL } from '../compose/geometry';
-import { ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
+import { decodedLoad, ImageComposer, type ImageLoadMap } from '../compose/ImageComposer';
 import type { Post } from '../compose/postRecord';
 import { TextEditor } from '../compose/TextEditor';
-import { postTypeName } from '../onboarding/catalog';
 import { useServices } from '../platform/services';
 import { useWindowMetrics } from '../platform/windowMetrics';
 import { loginWindowNeeded } from '../social/facebookConnection';
@@ -59,11 +57,11 @@ import {
 } from '../social/instagramSharing';
 import { Loader } from '../ui/Loader';
 import { ModalWrapper } from '../ui/ModalWrapper';
-import { NavigatorTitle } from '../ui/NavigatorTitle';
 import { LIGHT_GREY } from '../ui/theme';
 import { NextPostOutline } from './artwork/NextPostOutline';
 import { FbLoader } from './FbLoader';
 import { MissingInstagram } from './MissingInstagram';
+import { NextPostHeader } from './NextPostHeader';
 import { freshRewrites, rewritesFor, rewritesReducer } from './captionRewrites';
 import { captionOf, fileNameOf, imagesLoading, pageErrorDialog } from './nextPostValues';
 import { PostButton } from './PostButton';
@@ -103,6 +101,20 @@ export interface NextPostScreenProps {
   navigation: ScreenNavigation & { setOptions(options: object): void };
 }
 
+interface Layouts {
+  topY: TopY;
+  contentSize: { width: number; height: number };
+}
+const NOT_LAID_OUT: Layouts = { topY: NO_LAYOUTS, contentSize: { width: 0, height: 0 } };
+
+/** Two load maps with the same reports. */
+function sameLoad(a: ImageLoadMap, b: ImageLoadMap): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => b[Number(key)] === a[Number(key)])
+  );
+}
+
 const boxOf = (event: LayoutChangeEvent): Box => {
   const { x, y, width, height } = event.nativeEvent.layout;
   return { x, y, width, height };
@@ -129,9 +141,27 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const belowShown = useDeferredValue(true, false);
   const [publication, send] = useReducer(publicationReducer, INITIAL_PUBLICATION);
   const { shareFlow, step, triggerFB, triggerIG, sharedToFB, sharedToIG } = publication;
-  const [imageLoad, setImageLoad] = useState<ImageLoadMap>({});
-  const [topY, setTopY] = useState<TopY>(NO_LAYOUTS);
+  // Pictures drawn before (today's post shows this one) are done from the first render on: no
+  // loading view comes and goes, and a report that changes nothing renders nothing again.
+  const [imageLoad, keepImageLoad] = useState<ImageLoadMap>(() => decodedLoad(post));
+  const setImageLoad = useCallback(
+    (next: ImageLoadMap) => keepImageLoad((now) => (sameLoad(now, next) ? now : next)),
+    [],
+  );
   const [training, setTraining] = useState(() => !trainedBefore);
+  // Layouts and scrolling matter to the training alone: noted always, rendered only while it runs.
+  const layouts = useRef<Layouts>(NOT_LAID_OUT);
+  const [shownLayouts, setShownLayouts] = useState<Layouts>(NOT_LAID_OUT);
+  const trainingNow = useRef(training);
+  useLayoutEffect(() => {
+    trainingNow.current = training;
+    if (training) setShownLayouts(layouts.current);
+  }, [training]);
+  const noteLayout = useCallback((change: Partial<Layouts>) => {
+    layouts.current = { ...layouts.current, ...change };
+    if (trainingNow.current) setShownLayouts(layouts.current);
+  }, []);
+  const { topY, contentSize } = shownLayouts;
   const [trainingStep, setTrainingStep] = useState(1);
   const [missingShown, setMissingShown] = useState(false);
   // The saved-picture note moves into the success view once that share is reported.
@@ -139,7 +169,6 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
   const [pageErrorShown, setPageErrorShown] = useState(false);
   const [dialogContent, setDialogContent] = useState<DialogContent>(NO_CONTENT);
   const [focused, setFocused] = useState(true);
-  const [contentSize, setContentSize] = useState({ width: 0, height: 0 });
   const scrollRef = useRef<ScrollView | null>(null);
   const [rewrites, rewrite] = useReducer(rewritesReducer, null, freshRewrites);
   const postId = post?.postId ?? null;
@@ -215,7 +244,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
       return () => {
         send({ type: 'blur' });
         setFocused(false);
-        setImageLoad({});
+        keepImageLoad({});
         setCaptureBuilt(false);
       };
     }, []),
@@ -243,27 +272,13 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     }
   }
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const title = postPending
-    ? 'Loading'
-    : ((post?.postData?.postTypeName as string | undefined) ??
-      postTypeName(post?.postData?.PostType as number | undefined) ??
-      NEXT_POST_SCREEN);
-  const platform = services.device.platformName;
-  const header = useMemo(
-    () => (
-      <NavigatorTitle
-        navigation={navigation as never}
-        title={title}
-        onBack={goBack}
-        platform={platform}
-      />
-    ),
-    [navigation, title, goBack, platform],
-  );
+  // The navigator shows the header from the first frame; the training draws it in the content.
+  const headerHidden = useRef(false);
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: !training, header: () => header });
-  }, [navigation, training, header]);
+    if (headerHidden.current === training) return;
+    headerHidden.current = training;
+    navigation.setOptions({ headerShown: !training });
+  }, [navigation, training]);
 
   // Facebook can publish it by itself at the recommended time when that is 10 min to 30 days away
   // the clock moves on while the screen is open: the button goes once the time is too close
@@ -421,22 +436,25 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     openRoute(navigation, NOTIF_NEXT_SCREEN);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setTopY((now) => ({ ...now, yOffSet: y }));
-  };
-  const onLayoutFE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, fE: box }));
-  }, []);
-  const onLayoutSE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, sE: box }));
-  }, []);
-  const onLayoutTE = useCallback((event: LayoutChangeEvent) => {
-    const box = boxOf(event);
-    setTopY((now) => ({ ...now, tE: box }));
-  }, []);
+  // Each layout replaces its own box in the layouts last noted.
+  const noteBox = useCallback(
+    (change: Partial<TopY>) => noteLayout({ topY: { ...layouts.current.topY, ...change } }),
+    [noteLayout],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    noteBox({ yOffSet: event.nativeEvent.contentOffset.y });
+  const onLayoutFE = useCallback(
+    (event: LayoutChangeEvent) => noteBox({ fE: boxOf(event) }),
+    [noteBox],
+  );
+  const onLayoutSE = useCallback(
+    (event: LayoutChangeEvent) => noteBox({ sE: boxOf(event) }),
+    [noteBox],
+  );
+  const onLayoutTE = useCallback(
+    (event: LayoutChangeEvent) => noteBox({ tE: boxOf(event) }),
+    [noteBox],
+  );
 
   const advance = () => {
     const target = scrollAfter(trainingStep, topY);
@@ -476,10 +494,14 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        onContentSizeChange={(w, h) => setContentSize({ width: w, height: h })}
+        onContentSizeChange={(w, h) => noteLayout({ contentSize: { width: w, height: h } })}
       >
         {/* Above the training's dark layer, so its back button stays a back button. */}
-        {training ? <View style={[styles.lit, styles.trainingHeader]}>{header}</View> : null}
+        {training ? (
+          <View style={[styles.lit, styles.trainingHeader]}>
+            <NextPostHeader navigation={navigation as never} />
+          </View>
+        ) : null}
         {showPost ? (
           <>
             <Editor

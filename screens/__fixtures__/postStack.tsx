@@ -17,6 +17,7 @@ import { createStore, type RootState } from '../../app/store/store';
 import { initialUserState } from '../../app/store/userSlice';
 import { createFakeServices, type FakeOptions } from '../../platform/fake/createFakeServices';
 import { ServicesContext } from '../../platform/services';
+import { NEXT_POST_SCREEN_OPTIONS } from '../NextPostHeader';
 import { NextPostScreen } from '../NextPostScreen';
 import { TodayPostScreen } from '../TodayPostScreen';
 
@@ -124,7 +125,7 @@ export async function renderPostStack(options: PostStackOptions) {
             <Stack.Screen
               name={NEXT_POST_SCREEN}
               component={NextPostScreen as never}
-              options={{ headerShown: false }}
+              options={NEXT_POST_SCREEN_OPTIONS}
             />
             {stubs.map((name) => (
               <Stack.Screen key={name} name={name} component={Stub as never} />
