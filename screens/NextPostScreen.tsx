@@ -149,7 +149,8 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     [],
   );
   const [training, setTraining] = useState(() => !trainedBefore);
-  // Layouts and scrolling matter to the training alone: noted always, rendered only while it runs.
+  // Layouts and scrolling matter to the training alone: measured only while it runs (a layout
+  // handler set measures its view at once), and scrolling renders nothing outside it.
   const layouts = useRef<Layouts>(NOT_LAID_OUT);
   const [shownLayouts, setShownLayouts] = useState<Layouts>(NOT_LAID_OUT);
   const trainingNow = useRef(training);
@@ -494,7 +495,9 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        onContentSizeChange={(w, h) => noteLayout({ contentSize: { width: w, height: h } })}
+        onContentSizeChange={
+          training ? (w, h) => noteLayout({ contentSize: { width: w, height: h } }) : undefined
+        }
       >
         {/* Above the training's dark layer, so its back button stays a back button. */}
         {training ? (
@@ -517,7 +520,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
               step={trainingStep}
               maxSteps={MAX_STEPS}
               elemtsLayout={topY.fE}
-              onLayout={onLayoutFE}
+              onLayout={training ? onLayoutFE : undefined}
             />
             {captureBuilt ? (
               <View style={[styles.hidden, { left: -1.5 * width }]} pointerEvents="none">
@@ -545,7 +548,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
             {/* Measured here: the composition's box within the scrolled content. */}
             <View
               style={[styles.centred, trainingStep === 2 && training ? styles.lit : null]}
-              onLayout={onLayoutSE}
+              onLayout={training ? onLayoutSE : undefined}
             >
               <Composer
                 GraphicsTemplate={postRecord}
@@ -572,7 +575,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
                 step={trainingStep}
                 maxSteps={MAX_STEPS}
                 scrollRef={scrollRef}
-                onLayout={onLayoutTE}
+                onLayout={training ? onLayoutTE : undefined}
               />
             ) : null}
           </>
