@@ -147,13 +147,34 @@ test.describe('the daily road', () => {
     await page.getByTestId('share-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('share-modal')).toHaveCount(0);
 
-    // A second visit trains no more.
+    // A second visit trains no more. Today's post drew the same pictures: the next post screen
+    // shows them from its first frame, without a loading view coming and going.
     await page.getByTestId('header-back').click();
     await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
+    await expect(page.locator('img[data-testid="today-post-preview"]')).toBeAttached({
+      timeout: 60_000,
+    });
+    await page.evaluate(() => {
+      const seen = { loader: false };
+      (globalThis as { loaderSeen?: typeof seen }).loaderSeen = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (
+              node instanceof Element &&
+              (node.matches('[data-testid="loader"]') ||
+                node.querySelector('[data-testid="loader"]'))
+            )
+              seen.loader = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByText('CREATE NEW POST').click();
     await expect(page.getByTestId('visible-composer')).toBeVisible({ timeout: 60_000 });
     await page.waitForTimeout(1800);
     await expect(page.getByTestId('training-overlay')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (globalThis as { loaderSeen?: { loader: boolean } }).loaderSeen),
+    ).toEqual({ loader: false });
     expect(errors).toEqual([]);
   });
 
