@@ -151,15 +151,16 @@ test.describe('the daily road', () => {
     // shows them from its first frame, without a loading view coming and going.
     await page.getByTestId('header-back').click();
     await expect(todayPost(page)).toBeVisible({ timeout: 60_000 });
-    await expect(page.locator('img[data-testid="today-post-preview"]')).toBeAttached({
+    await expect(page.locator('[data-testid="today-post-preview"]')).toBeAttached({
       timeout: 60_000,
     });
     await page.evaluate(() => {
       const seen = { loader: false };
       (globalThis as { loaderSeen?: typeof seen }).loaderSeen = seen;
+      // a loading view shown and taken away before the observer runs is among the removed nodes
       new MutationObserver((records) => {
         for (const record of records)
-          for (const node of record.addedNodes)
+          for (const node of [...record.addedNodes, ...record.removedNodes])
             if (
               node instanceof Element &&
               (node.matches('[data-testid="loader"]') ||
