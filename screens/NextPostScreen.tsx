@@ -437,6 +437,11 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
     openRoute(navigation, NOTIF_NEXT_SCREEN);
   };
 
+  // Always handed to the scroll view: the browser's one calls it whenever its content is laid out.
+  const onContentSize = useCallback(
+    (w: number, h: number) => noteLayout({ contentSize: { width: w, height: h } }),
+    [noteLayout],
+  );
   // Each layout replaces its own box in the layouts last noted.
   const noteBox = useCallback(
     (change: Partial<TopY>) => noteLayout({ topY: { ...layouts.current.topY, ...change } }),
@@ -495,9 +500,7 @@ export function NextPostScreen({ navigation }: NextPostScreenProps) {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        onContentSizeChange={
-          training ? (w, h) => noteLayout({ contentSize: { width: w, height: h } }) : undefined
-        }
+        onContentSizeChange={onContentSize}
       >
         {/* Above the training's dark layer, so its back button stays a back button. */}
         {training ? (
