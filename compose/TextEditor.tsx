@@ -1,5 +1,5 @@
 // The caption card and the hashtags card of the next post screen.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../platform/LinearGradient';
 import { type RefObject, useContext, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, LayoutRectangle, ScrollView } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

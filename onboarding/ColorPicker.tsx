@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../platform/LinearGradient';
 import { useRef, useState } from 'react';
 import {
   type GestureResponderEvent,

@@ -1,7 +1,7 @@
 // The suggested posts of one category: its picture, a tip, and previews of the real posts that
 // the owner can open for editing.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../platform/LinearGradient';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Image,

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../platform/LinearGradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { loaderErrorText } from './loaderText';
