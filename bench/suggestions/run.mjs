@@ -103,11 +103,16 @@ try {
   await screenPage.addInitScript(watchPreviews);
   const screenHeap = await heapSampler(screenPage);
   const visits = [];
-  // One visit first, unmeasured, so that both sides meet warm backend functions.
-  await screenPage.goto(`${base}/local/suggestions?category=0`);
-  await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
-    timeout: 120_000,
-  });
+  // Every category once first, unmeasured, so that both sides meet warm backend functions and
+  // posts already read. The emulator starts one worker per call in flight, so a single warm-up
+  // visit left the first category with more tiles than it to wait for new workers, a cost the
+  // floor (one fetch at a time, after the screen) never met.
+  for (let i = 0; i < CATEGORIES; i++) {
+    await screenPage.goto(`${base}/local/suggestions?category=${i}`);
+    await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
+      timeout: 120_000,
+    });
+  }
   screenHeap.start();
   for (let i = 0; i < CATEGORIES; i++) {
     await screenHeap.collect();
