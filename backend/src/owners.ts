@@ -34,14 +34,15 @@ const READ_OWNERS = `SELECT q.n, o.uid, o.profile, o.time_zone, o.debug, o.show_
       SELECT to_char(p.plan_date, 'YYYY-MM-DD') FROM plan_progress p WHERE p.uid = o.uid AND p.plan_date >= q.from_date
       UNION ALL SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
        WHERE s.uid = o.uid AND s.plan_date >= q.from_date AND s.state = 'scheduled' AND s.scheduled_for <= now()) END AS published,
-    CASE WHEN q.from_date IS NOT NULL THEN (
-      SELECT coalesce(json_agg(json_build_object('id', u.id, 'post_id', u.post_id, 'graph_id', u.graph_id,
+    CASE WHEN q.from_date IS NOT NULL THEN ARRAY(
+      SELECT json_build_object('id', u.id, 'post_id', u.post_id, 'graph_id', u.graph_id,
           'graph_post_id', u.graph_post_id, 'scheduled_for', u.scheduled_for, 'page_name', u.page_name)
-          ORDER BY u.created_at DESC), '[]'::json)
         FROM publications u
-       WHERE u.uid = o.uid AND u.network = 'facebook' AND u.state = 'scheduled' AND u.scheduled_for > q.at) END AS upcoming
+       WHERE u.uid = o.uid AND u.network = 'facebook' AND u.state = 'scheduled' AND u.scheduled_for > q.at
+       ORDER BY u.created_at DESC) END AS upcoming
   FROM unnest($1::text[], $2::date[], $3::timestamptz[]) WITH ORDINALITY AS q(uid, from_date, at, n)
-  JOIN owners o ON o.uid = q.uid`;
+  -- OFFSET 0 keeps the owner a look-up by key: joined flat, a few calls would scan every owner
+  JOIN LATERAL (SELECT * FROM owners WHERE owners.uid = q.uid OFFSET 0) o ON true`;
 
 interface OwnerRead {
   uid: string;
