@@ -175,45 +175,55 @@ class BatchQueue<I, O> {
     this.scheduled = true;
     setImmediate(() => {
       this.scheduled = false;
-      const slots = this.db.stats().max;
-      // the waiting calls shared out over the free connections
-      const size = Math.min(
-        BATCH_MAX,
-        Math.ceil(this.waiting.length / Math.max(1, slots - this.running)),
-      );
-      while (this.waiting.length && this.running < slots) {
-        const part = this.waiting.splice(0, size);
-        this.running += 1;
-        void this.send(part).finally(() => {
-          this.running -= 1;
-          this.schedule();
-        });
-      }
+      this.dispatch();
     });
   }
 
+  private dispatch() {
+    const slots = this.db.stats().max;
+    // the waiting calls shared out over the free connections
+    const size = Math.min(
+      BATCH_MAX,
+      Math.ceil(this.waiting.length / Math.max(1, slots - this.running)),
+    );
+    while (this.waiting.length && this.running < slots) {
+      this.running += 1;
+      void this.send(this.waiting.splice(0, size));
+    }
+  }
+
   private async send(part: Waiting<I, O>[]) {
+    let out: O[] | undefined;
+    let failure: unknown;
     try {
-      const out = await this.run(
+      out = await this.run(
         this.db,
         part.map((w) => w.item),
       );
-      part.forEach((w, i) => w.resolve(out[i]));
     } catch (e) {
-      if (part.length === 1 || isConnectionFault(e)) {
-        for (const w of part) w.reject(e);
-        return;
-      }
-      // one call's fault (or a deadlock between two batches) is not the others'
-      await Promise.all(
-        part.map((w) =>
-          this.run(this.db, [w.item]).then(
-            (o) => w.resolve(o[0]),
-            (err) => w.reject(err),
-          ),
-        ),
-      );
+      failure = e;
     }
+    this.running -= 1;
+    // the calls that waited meanwhile go to the server before these callers carry on, so the
+    // server works while this thread does
+    this.dispatch();
+    if (out) {
+      part.forEach((w, i) => w.resolve(out[i]));
+      return;
+    }
+    if (part.length === 1 || isConnectionFault(failure)) {
+      for (const w of part) w.reject(failure);
+      return;
+    }
+    // one call's fault (or a deadlock between two batches) is not the others'
+    await Promise.all(
+      part.map((w) =>
+        this.run(this.db, [w.item]).then(
+          (o) => w.resolve(o[0]),
+          (err) => w.reject(err),
+        ),
+      ),
+    );
   }
 }
 

@@ -64,7 +64,9 @@ function jsonProblem(v: unknown, path: (string | number)[], depth: number): stri
     return null;
   }
   if (typeof v === 'object') {
-    for (const k of Object.keys(v)) {
+    // for…in makes no array of keys: this walk runs over every post that is saved
+    for (const k in v) {
+      if (!Object.hasOwn(v, k)) continue;
       path.push(k);
       const keyProblem = textProblem(k);
       if (keyProblem) return `key ${keyProblem}`;
@@ -197,7 +199,8 @@ const noLocalAddresses = (value: unknown, ctx: z.RefinementCtx) => {
         path.pop();
       }
     else if (v && typeof v === 'object')
-      for (const k of Object.keys(v)) {
+      for (const k in v) {
+        if (!Object.hasOwn(v, k)) continue;
         path.push(k);
         walk((v as Record<string, unknown>)[k], depth + 1);
         path.pop();

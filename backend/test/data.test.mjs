@@ -310,6 +310,21 @@ describe('data layer', () => {
       }
     });
 
+    it('sends the calls that waited before the answered callers carry on', async () => {
+      const pool = createDb(url, 1);
+      try {
+        const events = [];
+        const run = (tx, items) => (events.push(`sent ${items}`), tenth(tx, items));
+        const first = batched(pool, run, 1).then(() => events.push('first answered'));
+        await new Promise((resolve) => setImmediate(resolve));
+        // these come while the first statement is out
+        await Promise.all([first, batched(pool, run, 2), batched(pool, run, 5)]);
+        assert.deepEqual(events, ['sent 1', 'sent 2,5', 'first answered']);
+      } finally {
+        await pool.end();
+      }
+    });
+
     it("one call's fault is its own: the others are answered", async () => {
       const pool = createDb(url, 1);
       try {
