@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Image } from 'react-native';
 
 import { createFakeServices, type FakeServices } from '../platform/fake/createFakeServices';
 import { ServicesContext } from '../platform/services';
@@ -104,4 +105,31 @@ test('a preview scrolled away hands its turn on; back on screen it waits, then s
   expect(services.record.captures).toHaveLength(2);
   expect(composing()).toEqual([]);
   expect(screen.queryAllByTestId('loader-small')).toHaveLength(0);
+});
+
+test('a tile in view downloads its pictures while it waits for its turn; one out of view does not', async () => {
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  const queue = createPreviewQueue(1);
+  const show = (b: boolean) => (
+    <ServicesContext.Provider value={services}>
+      <Tiles
+        queue={queue}
+        tiles={[
+          { key: 'a', onScreen: true },
+          { key: 'b', onScreen: b },
+        ]}
+      />
+    </ServicesContext.Provider>
+  );
+  const both = ['https://pictures.test/0.png', 'https://pictures.test/300.png'];
+  const view = await render(show(false));
+  expect(composing()).toEqual(['a']);
+  expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(both);
+
+  // b comes into view behind a: its pictures are asked for before its turn comes.
+  prefetch.mockClear();
+  await view.rerender(show(true));
+  expect(composing()).toEqual(['a']);
+  expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(both);
+  prefetch.mockRestore();
 });

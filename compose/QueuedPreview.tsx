@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadPictures } from '../platform/picturePreload';
 import { LoaderSmall } from '../ui/LoaderSmall';
 import { coverWidth } from './geometry';
 import { ImageComposerSmall, type ImageLoadMap } from './ImageComposer';
-import type { GraphicsTemplate, Post } from './postRecord';
+import { type GraphicsTemplate, layerPicture, type Post } from './postRecord';
 import type { PreviewQueue } from './previewQueue';
 
 /** A captured preview as an image source. */
@@ -77,6 +78,14 @@ export interface QueuedPreviewProps {
 export function QueuedPreview(props: QueuedPreviewProps) {
   const { post, queue, queueKey, onScreen, width, height, windowWidth, onFailed } = props;
   const [turn, setTurn] = useState(false);
+  const template = (post.GraphicsTemplate ?? post) as GraphicsTemplate;
+  const pictures = useMemo(() => templatePictures(template), [template]);
+
+  // A tile in view downloads its pictures while it waits for its turn: the turn then goes to
+  // drawing, not to the network.
+  useEffect(() => {
+    if (onScreen) preloadPictures(pictures);
+  }, [onScreen, pictures]);
 
   useEffect(() => {
     if (!onScreen) return undefined;
@@ -90,9 +99,7 @@ export function QueuedPreview(props: QueuedPreviewProps) {
 
   // Kept just large enough to cover the box: a window-wide picture at 2x would cost several
   // times the encoding and memory for the same look.
-  const captureWidth =
-    coverWidth((post.GraphicsTemplate ?? post) as GraphicsTemplate, width, height, windowWidth) ??
-    undefined;
+  const captureWidth = coverWidth(template, width, height, windowWidth) ?? undefined;
 
   return (
     <>
@@ -111,6 +118,12 @@ export function QueuedPreview(props: QueuedPreviewProps) {
       </View>
     </>
   );
+}
+
+/** The pictures of a template's image layers, as the composer will ask for them. */
+function templatePictures(template: GraphicsTemplate): (string | number)[] {
+  const layers = Array.isArray(template.layers) ? template.layers : [];
+  return layers.flatMap((layer) => (layer?.type === 'image' ? [layerPicture(layer)] : []));
 }
 
 const styles = StyleSheet.create({

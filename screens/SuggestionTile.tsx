@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -72,8 +72,11 @@ export function suggestionTitle(item: SuggestionItem, categoryName?: string): st
 /** Previews a tile ahead of the scroll position are started before it shows. */
 const LOOK_AHEAD = TILE_HEIGHT;
 
-/** One suggestion: fetched when created, drawn by the preview composer, then kept as a PNG. */
-export function SuggestionTile(props: SuggestionTileProps) {
+/**
+ * One suggestion: fetched when created, drawn by the preview composer, then kept as a PNG.
+ * A tile draws again only when its own props or the viewport change, not with its screen.
+ */
+export const SuggestionTile = memo(function SuggestionTile(props: SuggestionTileProps) {
   const { item, rowTop, row, uid, userColor, queue, fallbackPicture, onCreate } = props;
   const services = useServices();
   const { width: windowWidth } = useWindowMetrics();
@@ -198,7 +201,7 @@ export function SuggestionTile(props: SuggestionTileProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

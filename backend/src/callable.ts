@@ -27,8 +27,9 @@ function jsonBytesAtMost(v: unknown, depth = 0): number {
   }
   if ((proto !== Object.prototype && proto !== null) || 'toJSON' in v) return Infinity;
   let n = 2;
-  for (const k of Object.keys(v))
-    n += 6 * k.length + 4 + jsonBytesAtMost((v as Record<string, unknown>)[k], depth + 1);
+  for (const k in v)
+    if (Object.hasOwn(v, k))
+      n += 6 * k.length + 4 + jsonBytesAtMost((v as Record<string, unknown>)[k], depth + 1);
   return n;
 }
 

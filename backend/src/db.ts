@@ -133,7 +133,113 @@ export function createDb(
     end: () => pool.end(),
     stats: () => ({ open: pool.totalCount, peak, max }),
   };
+  pools.add(db);
   return db;
+}
+
+/** One statement's work for many calls: each call's item in, each call's answer out, in order. */
+export type BatchRun<I, O> = (db: Tx, items: I[]) => Promise<O[]>;
+
+/** The most calls one statement carries: enough to drain a burst, small enough to share the pool. */
+const BATCH_MAX = 100;
+
+const pools = new WeakSet<Db>();
+const queues = new WeakMap<Db, Map<BatchRun<any, any>, BatchQueue<any, any>>>();
+
+interface Waiting<I, O> {
+  item: I;
+  resolve: (o: O) => void;
+  reject: (e: unknown) => void;
+}
+
+class BatchQueue<I, O> {
+  private waiting: Waiting<I, O>[] = [];
+  private running = 0;
+  private scheduled = false;
+
+  constructor(
+    private readonly db: Db,
+    private readonly run: BatchRun<I, O>,
+  ) {}
+
+  add(item: I): Promise<O> {
+    return new Promise<O>((resolve, reject) => {
+      this.waiting.push({ item, resolve, reject });
+      this.schedule();
+    });
+  }
+
+  // the calls of this turn of the event loop join the statement, or of the turns it is busy for
+  private schedule() {
+    if (this.scheduled || !this.waiting.length || this.running >= this.db.stats().max) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      this.dispatch();
+    });
+  }
+
+  private dispatch() {
+    const slots = this.db.stats().max;
+    // the waiting calls shared out over the free connections
+    const size = Math.min(
+      BATCH_MAX,
+      Math.ceil(this.waiting.length / Math.max(1, slots - this.running)),
+    );
+    while (this.waiting.length && this.running < slots) {
+      this.running += 1;
+      void this.send(this.waiting.splice(0, size));
+    }
+  }
+
+  private async send(part: Waiting<I, O>[]) {
+    let out: O[] | undefined;
+    let failure: unknown;
+    try {
+      out = await this.run(
+        this.db,
+        part.map((w) => w.item),
+      );
+    } catch (e) {
+      failure = e;
+    }
+    this.running -= 1;
+    // the calls that waited meanwhile go to the server before these callers carry on, so the
+    // server works while this thread does
+    this.dispatch();
+    if (out) {
+      part.forEach((w, i) => w.resolve(out[i]));
+      return;
+    }
+    if (part.length === 1 || isConnectionFault(failure)) {
+      for (const w of part) w.reject(failure);
+      return;
+    }
+    // one call's fault (or a deadlock between two batches) is not the others'
+    await Promise.all(
+      part.map((w) =>
+        this.run(this.db, [w.item]).then(
+          (o) => w.resolve(o[0]),
+          (err) => w.reject(err),
+        ),
+      ),
+    );
+  }
+}
+
+/**
+ * Runs `run` for the item. On a pool, calls of the same run that meet while the pool is busy go to
+ * the server as one statement: one round trip, one commit and one answer for many owners. A call
+ * on an idle pool waits one turn of the event loop. Inside a transaction the item runs alone.
+ */
+export function batched<I, O>(db: Tx, run: BatchRun<I, O>, item: I): Promise<O> {
+  if (!pools.has(db as Db)) return run(db, [item]).then((out) => out[0]);
+  const pool = db as Db;
+  let byRun = queues.get(pool);
+  if (!byRun) queues.set(pool, (byRun = new Map()));
+  let queue = byRun.get(run) as BatchQueue<I, O> | undefined;
+  if (!queue) byRun.set(run, (queue = new BatchQueue(pool, run)));
+  return queue.add(item);
 }
 
 /** The kind of database fault an answer should name, or null for any other failure. */

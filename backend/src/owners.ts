@@ -1,4 +1,4 @@
-import type { Db, Tx } from './db';
+import { batched, type BatchRun, type Db, type Tx } from './db';
 import type { Profile } from './content/posts';
 import { toUpcoming, type ScheduledMark } from './publications';
 import { validTimeZone } from './schedule';
@@ -27,19 +27,42 @@ const toOwner = (r: any): Owner => ({
   showDialog: r.show_dialog ?? null,
 });
 
-const OWNER_COLUMNS = 'uid, profile, time_zone, debug, show_dialog';
-const PUBLISHED_DAYS = `ARRAY(SELECT to_char(p.plan_date, 'YYYY-MM-DD') FROM plan_progress p WHERE p.uid = owners.uid AND p.plan_date >= $2::date
-     UNION ALL SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
-      WHERE s.uid = owners.uid AND s.plan_date >= $2::date AND s.state = 'scheduled' AND s.scheduled_for <= now()) AS published,
-    (SELECT coalesce(json_agg(json_build_object('id', u.id, 'post_id', u.post_id, 'graph_id', u.graph_id,
-        'graph_post_id', u.graph_post_id, 'scheduled_for', u.scheduled_for, 'page_name', u.page_name)
-        ORDER BY u.created_at DESC), '[]'::json)
-      FROM publications u
-      WHERE u.uid = owners.uid AND u.network = 'facebook' AND u.state = 'scheduled' AND u.scheduled_for > $3) AS upcoming`;
+// Owners are read many at a time (see `batched`): each call's uid, the day its published plan days
+// are wanted from (none: not wanted) and its moment, back by the call's number n.
+const READ_OWNERS = `SELECT q.n, o.uid, o.profile, o.time_zone, o.debug, o.show_dialog,
+    CASE WHEN q.from_date IS NOT NULL THEN ARRAY(
+      SELECT to_char(p.plan_date, 'YYYY-MM-DD') FROM plan_progress p WHERE p.uid = o.uid AND p.plan_date >= q.from_date
+      UNION ALL SELECT to_char(s.plan_date, 'YYYY-MM-DD') FROM publications s
+       WHERE s.uid = o.uid AND s.plan_date >= q.from_date AND s.state = 'scheduled' AND s.scheduled_for <= now()) END AS published,
+    CASE WHEN q.from_date IS NOT NULL THEN ARRAY(
+      SELECT json_build_object('id', u.id, 'post_id', u.post_id, 'graph_id', u.graph_id,
+          'graph_post_id', u.graph_post_id, 'scheduled_for', u.scheduled_for, 'page_name', u.page_name)
+        FROM publications u
+       WHERE u.uid = o.uid AND u.network = 'facebook' AND u.state = 'scheduled' AND u.scheduled_for > q.at
+       ORDER BY u.created_at DESC) END AS upcoming
+  FROM unnest($1::text[], $2::date[], $3::timestamptz[]) WITH ORDINALITY AS q(uid, from_date, at, n)
+  -- OFFSET 0 keeps the owner a look-up by key: joined flat, a few calls would scan every owner
+  JOIN LATERAL (SELECT * FROM owners WHERE owners.uid = q.uid OFFSET 0) o ON true`;
 
-// statement texts made once: a statement is looked up by its text on every call
-const SELECT_WITH_DAYS = `SELECT ${OWNER_COLUMNS}, ${PUBLISHED_DAYS} FROM owners WHERE uid = $1`;
-const SELECT_OWNER = `SELECT ${OWNER_COLUMNS} FROM owners WHERE uid = $1`;
+interface OwnerRead {
+  uid: string;
+  from: string | null;
+  at: string;
+}
+
+/** Each read's owner row, or undefined where the owner is not stored yet. */
+const readOwners: BatchRun<OwnerRead, any> = async (db, reads) => {
+  const { rows } = await db.query(READ_OWNERS, [
+    reads.map((r) => r.uid),
+    reads.map((r) => r.from),
+    reads.map((r) => r.at),
+  ]);
+  const out = new Array(reads.length);
+  for (const r of rows) out[Number(r.n) - 1] = r;
+  return out;
+};
+
+const OWNER_COLUMNS = 'uid, profile, time_zone, debug, show_dialog';
 
 /**
  * The owner's row, created on first contact. With `publishedFrom` (a date) the plan days published
@@ -61,12 +84,9 @@ export async function loadOwner(
           },
         }
       : toOwner(r);
-  const select = () =>
-    publishedFrom
-      ? db.query(SELECT_WITH_DAYS, [uid, publishedFrom, now.toISOString()])
-      : db.query(SELECT_OWNER, [uid]);
-  const found = await select();
-  if (found.rows[0]) return withDays(found.rows[0]);
+  const read: OwnerRead = { uid, from: publishedFrom ?? null, at: now.toISOString() };
+  const found = await batched(db, readOwners, read);
+  if (found) return withDays(found);
   // an owner made just now has published nothing
   const created = await db.query(
     `INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING ${OWNER_COLUMNS}`,
@@ -74,7 +94,7 @@ export async function loadOwner(
   );
   if (created.rows[0]) return withDays(created.rows[0]);
   // a call beside this one made the owner first; its row is committed by now
-  return withDays((await select()).rows[0]);
+  return withDays(await batched(db, readOwners, read));
 }
 
 /** The operator's switches that every answer carries. */

@@ -1,5 +1,5 @@
 import { createHash } from 'crypto';
-import type { Db, Tx } from './db';
+import { batched, type BatchRun, type Db, type Tx } from './db';
 import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
 import { jsonText } from './schemas';
@@ -91,42 +91,150 @@ const flagsOf = (r: any): OwnerFlags => ({
   showDialog: r.owner_show_dialog ?? null,
 });
 
-// One statement: the owner, the publication and the day's progress are written together or
-// not at all, without a transaction's extra round trips. A scheduled post leaves its day open
-// until it goes out. A repeat finds the record stored before in the same statement; the
-// statement's snapshot cannot see a row that a racing call committed while it ran, nor that
-// call's new owner, so then one more read follows (SAVED). A new row sends back only what the
-// server made of it; the rest is what was sent, stored as it was.
-const SAVE = `WITH o AS (INSERT INTO owners (uid) VALUES ($1) ON CONFLICT (uid) DO NOTHING RETURNING debug, show_dialog),
+// One statement for many saves (see `batched`): each save's owner, publication and the day's
+// progress are written together or not at all, without a transaction's extra round trips. A
+// scheduled post leaves its day open until it goes out. A repeat finds the record stored before in
+// the same statement; the statement's snapshot cannot see a row that a racing call committed while
+// it ran, nor that call's new owner, so then one more read follows (SAVED). A new row sends back
+// only what the server made of it; the rest is what was sent, stored as it was. Rows go in by key
+// order, so two statements that meet on the same keys wait for each other in one order.
+const SAVE = `WITH q AS (
+       SELECT * FROM json_to_recordset($1::json) AS q(n int, uid text, key text, network text, post_id text, post_type int,
+         plan_date date, graph_id text, graph_post_id text, graph_answer json, msg text, final_text text,
+         final_image_url text, post json, state text, scheduled_for timestamptz, page_name text)),
+     o AS (INSERT INTO owners (uid) SELECT DISTINCT uid FROM q ORDER BY uid ON CONFLICT (uid) DO NOTHING RETURNING uid, debug, show_dialog),
      ins AS (
        INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
          final_text, final_image_url, original_post_data, state, scheduled_for, page_name)
-       VALUES ($1, $2, $3, $4, $5, $6::date, $7, $8, $9, $10, $11, $12, $13, $14, $15::timestamptz, $16)
+       SELECT uid, key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer::jsonb, msg,
+              final_text, final_image_url, post, state, scheduled_for, page_name
+         FROM q ORDER BY uid, network, key
        ON CONFLICT (uid, network, idempotency_key) DO NOTHING
-       RETURNING id, created_at, scheduled_for),
+       RETURNING uid, network, idempotency_key, id, created_at, scheduled_for, plan_date, post_id, state),
      progress AS (
        INSERT INTO plan_progress (uid, plan_date, post_id)
-       SELECT $1, $6::date, $4 FROM ins
-        WHERE $6::date IS NOT NULL AND $4::text IS NOT NULL AND $14::text = 'published'
-       ON CONFLICT (uid, plan_date) DO NOTHING),
-     flags AS (
-       SELECT debug, show_dialog FROM o
-       UNION ALL SELECT debug, show_dialog FROM owners WHERE uid = $1
-       LIMIT 1)
-     SELECT i.id AS new_id, i.created_at AS new_created_at, i.scheduled_for AS new_scheduled_for, r.*,
+       SELECT DISTINCT ON (i.uid, i.plan_date) i.uid, i.plan_date, i.post_id
+         FROM ins i JOIN q ON q.uid = i.uid AND q.network = i.network AND q.key = i.idempotency_key
+        WHERE i.plan_date IS NOT NULL AND i.post_id IS NOT NULL AND i.state = 'published'
+        ORDER BY i.uid, i.plan_date, q.n
+       ON CONFLICT (uid, plan_date) DO NOTHING)
+     SELECT q.n, i.id AS new_id, i.created_at AS new_created_at, i.scheduled_for AS new_scheduled_for, r.*,
             f.debug AS owner_debug, f.show_dialog AS owner_show_dialog, f.debug IS NOT NULL AS owner_found
-       FROM (SELECT 1) one
-       LEFT JOIN flags f ON true
-       LEFT JOIN ins i ON true
-       LEFT JOIN (
+       FROM q
+       LEFT JOIN LATERAL (
+         SELECT debug, show_dialog FROM o WHERE o.uid = q.uid
+         UNION ALL SELECT debug, show_dialog FROM owners WHERE owners.uid = q.uid
+         LIMIT 1) f ON true
+       LEFT JOIN ins i ON i.uid = q.uid AND i.network = q.network AND i.idempotency_key = q.key
+       LEFT JOIN LATERAL (
          SELECT ${COLUMNS} FROM publications
-          WHERE uid = $1 AND network = $3 AND idempotency_key = $2) r ON true`;
+          WHERE uid = q.uid AND network = q.network AND idempotency_key = q.key) r ON true`;
 
 const SAVED = `SELECT p.*, o.debug AS owner_debug, o.show_dialog AS owner_show_dialog
        FROM owners o
        LEFT JOIN (SELECT ${COLUMNS} FROM publications
                    WHERE uid = $1 AND network = $2 AND idempotency_key = $3) p ON true
       WHERE o.uid = $1`;
+
+/** One save's values, as stored. */
+interface SaveItem {
+  uid: string;
+  key: string;
+  network: Network;
+  postId: string | null;
+  postType: number | null;
+  planDate: string | null;
+  graphId: string | null;
+  graphPostId: string | null;
+  graphAnswer: string | null;
+  msg: string | null;
+  finalText: string;
+  finalImageUrl: string;
+  post: Record<string, unknown>;
+  postJson: string;
+  state: PublicationState;
+  scheduledFor: string | null;
+  pageName: string | null;
+}
+
+/** A save's answer row, and the save whose values that row stored when it is new. */
+interface Saved {
+  row: any;
+  source: SaveItem;
+}
+
+/**
+ * The saves as one JSON text: the post and the Graph answer are JSON already and go in as they are,
+ * so a 4 KB post is neither escaped again here nor unescaped on the server.
+ */
+const batchJson = (items: SaveItem[]) =>
+  `[${items
+    .map(
+      (s, i) =>
+        `${JSON.stringify({
+          n: i + 1,
+          uid: s.uid,
+          key: s.key,
+          network: s.network,
+          post_id: s.postId,
+          post_type: s.postType,
+          plan_date: s.planDate,
+          graph_id: s.graphId,
+          graph_post_id: s.graphPostId,
+          msg: s.msg,
+          final_text: s.finalText,
+          final_image_url: s.finalImageUrl,
+          state: s.state,
+          scheduled_for: s.scheduledFor,
+          page_name: s.pageName,
+        }).slice(0, -1)},"post":${s.postJson},"graph_answer":${s.graphAnswer ?? 'null'}}`,
+    )
+    .join(',')}]`;
+
+const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
+  // the same key twice in one statement is one row: the first save stores it, the others repeat it
+  const first = new Map<string, number>();
+  const sent: SaveItem[] = [];
+  const slot = items.map((item) => {
+    const id = JSON.stringify([item.uid, item.network, item.key]);
+    let at = first.get(id);
+    if (at === undefined) {
+      at = sent.length;
+      first.set(id, at);
+      sent.push(item);
+    }
+    return at;
+  });
+  const { rows } = await db.query(SAVE, [batchJson(sent)]);
+  const byN: any[] = new Array(sent.length);
+  for (const r of rows) byN[Number(r.n) - 1] = r;
+  return items.map((item, i) => {
+    const source = sent[slot[i]];
+    const row = byN[slot[i]];
+    // a repeat within the statement found the row its first save made
+    return source === item || row.new_id == null
+      ? { row, source }
+      : { row: { ...row, new_id: null, ...storedRow(source, row) }, source };
+  });
+};
+
+/** The row a new save stored, from what was sent and what the server made of it. */
+const storedRow = (s: SaveItem, row: any) => ({
+  id: row.new_id,
+  network: s.network,
+  post_id: s.postId,
+  plan_date: s.planDate,
+  graph_id: s.graphId,
+  graph_post_id: s.graphPostId,
+  msg: s.msg,
+  final_text: s.finalText,
+  final_image_url: s.finalImageUrl,
+  created_at: row.new_created_at,
+  original_post_data: s.post,
+  state: s.state,
+  scheduled_for: row.new_scheduled_for,
+  page_name: s.pageName,
+});
 
 /**
  * Stores the publication and, for a planned post, marks its day done — both or neither.
@@ -144,56 +252,32 @@ export async function savePublication(
       ? String(p.originalPostData.postId)
       : null;
   const parsed = postId ? readPostId(postId) : null;
-  const postType =
-    parsed?.type ??
-    (isIntColumn(p.originalPostData?.postData?.PostType)
-      ? p.originalPostData.postData.PostType
-      : null);
-  const planDate = parsed?.date ?? null;
-  const graphId = typeof p.graph?.id === 'string' ? p.graph.id : null;
-  const graphPostId = typeof p.graph?.post_id === 'string' ? p.graph.post_id : null;
-  const postJson = jsonText(p.originalPostData);
-  const state = p.scheduledFor ? 'scheduled' : 'published';
-  const saved = await db.query(SAVE, [
+  const item: SaveItem = {
     uid,
     key,
-    p.network,
+    network: p.network,
     postId,
-    postType,
-    planDate,
-    graphId,
-    graphPostId,
-    p.graph ? JSON.stringify(p.graph) : null,
-    p.msg ?? null,
-    p.finalText,
-    p.finalImageUrl,
-    postJson,
-    state,
-    p.scheduledFor ?? null,
-    p.pageName ?? null,
-  ]);
-  const row = saved.rows[0];
+    postType:
+      parsed?.type ??
+      (isIntColumn(p.originalPostData?.postData?.PostType)
+        ? p.originalPostData.postData.PostType
+        : null),
+    planDate: parsed?.date ?? null,
+    graphId: typeof p.graph?.id === 'string' ? p.graph.id : null,
+    graphPostId: typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
+    graphAnswer: p.graph ? JSON.stringify(p.graph) : null,
+    msg: p.msg ?? null,
+    finalText: p.finalText,
+    finalImageUrl: p.finalImageUrl,
+    post: p.originalPostData,
+    postJson: jsonText(p.originalPostData),
+    state: p.scheduledFor ? 'scheduled' : 'published',
+    scheduledFor: p.scheduledFor ?? null,
+    pageName: p.pageName ?? null,
+  };
+  const { row, source } = await batched(db, saveMany, item);
   const created = row.new_id != null;
-  const stored = created
-    ? toRecord({
-        id: row.new_id,
-        network: p.network,
-        post_id: postId,
-        plan_date: planDate,
-        graph_id: graphId,
-        graph_post_id: graphPostId,
-        msg: p.msg ?? null,
-        final_text: p.finalText,
-        final_image_url: p.finalImageUrl,
-        created_at: row.new_created_at,
-        original_post_data: JSON.parse(postJson),
-        state,
-        scheduled_for: row.new_scheduled_for,
-        page_name: p.pageName ?? null,
-      })
-    : row.id
-      ? toRecord(row)
-      : null;
+  const stored = created ? toRecord(storedRow(source, row)) : row.id ? toRecord(row) : null;
   if (stored && row.owner_found) return { record: stored, created, flags: flagsOf(row) };
   // one racing it: its rows are committed once ON CONFLICT has passed them
   const again = await db.query(SAVED, [uid, p.network, key]);

@@ -44,58 +44,40 @@ export const jsonText = (value: object): string => measured.get(value) ?? JSON.s
 
 const MAX_DEPTH = 24;
 
-/** Where a walk stands: the member it is in, inside its parent's; the path is made only for an issue. */
-type Trail = { key: string | number; up: Trail } | null;
-const pathOf = (t: Trail): (string | number)[] => {
-  const path: (string | number)[] = [];
-  for (; t; t = t.up) path.push(t.key);
-  return path.reverse();
-};
-
-/** Any JSON value whose texts (keys included) can be stored and whose nesting is bounded. */
-const jsonValue = z.unknown().superRefine((value, ctx) => {
-  const walk = (v: unknown, trail: Trail, depth: number): boolean => {
-    if (depth > MAX_DEPTH) {
-      ctx.addIssue({ code: 'custom', message: 'nested too deeply', path: pathOf(trail) });
-      return false;
+/**
+ * Why a JSON value cannot be stored, or null: a text (keys included) with NUL or a lone surrogate,
+ * a number that is not finite, nesting past MAX_DEPTH, or something that is not JSON. `path` is
+ * where the value stands; on a fault it is left at the fault's place.
+ */
+function jsonProblem(v: unknown, path: (string | number)[], depth: number): string | null {
+  if (depth > MAX_DEPTH) return 'nested too deeply';
+  if (typeof v === 'string') return textProblem(v);
+  if (typeof v === 'number') return Number.isFinite(v) ? null : 'must be finite';
+  if (v === null || typeof v === 'boolean') return null;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      path.push(i);
+      const problem = jsonProblem(v[i], path, depth + 1);
+      if (problem) return problem;
+      path.pop();
     }
-    if (typeof v === 'string') {
-      const problem = textProblem(v);
-      if (problem) ctx.addIssue({ code: 'custom', message: problem, path: pathOf(trail) });
-      return !problem;
+    return null;
+  }
+  if (typeof v === 'object') {
+    // for…in makes no array of keys: this walk runs over every post that is saved
+    for (const k in v) {
+      if (!Object.hasOwn(v, k)) continue;
+      path.push(k);
+      const keyProblem = textProblem(k);
+      if (keyProblem) return `key ${keyProblem}`;
+      const problem = jsonProblem((v as Record<string, unknown>)[k], path, depth + 1);
+      if (problem) return problem;
+      path.pop();
     }
-    if (typeof v === 'number') {
-      if (!Number.isFinite(v))
-        ctx.addIssue({ code: 'custom', message: 'must be finite', path: pathOf(trail) });
-      return Number.isFinite(v);
-    }
-    if (v === null || typeof v === 'boolean') return true;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++)
-        if (!walk(v[i], { key: i, up: trail }, depth + 1)) return false;
-      return true;
-    }
-    if (typeof v === 'object') {
-      for (const k of Object.keys(v)) {
-        const problem = textProblem(k);
-        if (problem) {
-          ctx.addIssue({
-            code: 'custom',
-            message: `key ${problem}`,
-            path: pathOf({ key: k, up: trail }),
-          });
-          return false;
-        }
-        if (!walk((v as Record<string, unknown>)[k], { key: k, up: trail }, depth + 1))
-          return false;
-      }
-      return true;
-    }
-    ctx.addIssue({ code: 'custom', message: 'must be a JSON value', path: pathOf(trail) });
-    return false;
-  };
-  walk(value, null, 0);
-});
+    return null;
+  }
+  return 'must be a JSON value';
+}
 
 /** Refuses an object whose own keys cannot be stored; values are checked by their schema. */
 const storableKeys = (v: object, ctx: z.RefinementCtx) => {
@@ -105,7 +87,23 @@ const storableKeys = (v: object, ctx: z.RefinementCtx) => {
   }
 };
 
-const jsonRecord = z.record(z.string(), jsonValue).superRefine(storableKeys);
+/**
+ * Every member as `jsonProblem` checks it, except the `named` ones that have a schema of their own,
+ * then the keys: one walk, where a schema per member costs more than the checks themselves.
+ */
+const jsonMembers =
+  (...named: string[]) =>
+  (v: Record<string, unknown>, ctx: z.RefinementCtx) => {
+    for (const k of Object.keys(v)) {
+      if (named.includes(k)) continue;
+      const path: (string | number)[] = [k];
+      const problem = jsonProblem(v[k], path, 0);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem, path });
+    }
+    storableKeys(v, ctx);
+  };
+
+const jsonRecord = z.record(z.string(), z.unknown()).superRefine(jsonMembers());
 
 /** An object member whose JSON takes at most `max` UTF-8 bytes. */
 const boundedBytes = <T extends z.ZodType>(schema: T, max: number) =>
@@ -184,22 +182,31 @@ const LOCAL_ADDRESS = /^\s*(data:[\w.+-]*\/?[\w.+-]*(;[^,]*)?,|file:\/)/i;
 
 /** Refuses every text inside the value that is a device-local picture address. */
 const noLocalAddresses = (value: unknown, ctx: z.RefinementCtx) => {
-  const walk = (v: unknown, trail: Trail, depth: number) => {
+  const path: (string | number)[] = [];
+  const walk = (v: unknown, depth: number) => {
     if (depth > MAX_DEPTH) return;
     if (typeof v === 'string') {
       if (LOCAL_ADDRESS.test(v))
         ctx.addIssue({
           code: 'custom',
           message: 'must be a web address, not a local one',
-          path: pathOf(trail),
+          path: [...path],
         });
     } else if (Array.isArray(v))
-      for (let i = 0; i < v.length; i++) walk(v[i], { key: i, up: trail }, depth + 1);
+      for (let i = 0; i < v.length; i++) {
+        path.push(i);
+        walk(v[i], depth + 1);
+        path.pop();
+      }
     else if (v && typeof v === 'object')
-      for (const k of Object.keys(v))
-        walk((v as Record<string, unknown>)[k], { key: k, up: trail }, depth + 1);
+      for (const k in v) {
+        if (!Object.hasOwn(v, k)) continue;
+        path.push(k);
+        walk((v as Record<string, unknown>)[k], depth + 1);
+        path.pop();
+      }
   };
-  walk(value, null, 0);
+  walk(value, 0);
 };
 
 /** The post record as the app got it: the members a post has, each bounded. */
@@ -208,8 +215,8 @@ const postRecord = boundedBytes(
     postId: z.union([postIdText, z.number().int().nonnegative().max(INT4_MAX)]).optional(),
     postData: z
       .object({ PostType: z.number().int().min(0).max(INT4_MAX).nullable().optional() })
-      .catchall(jsonValue)
-      .superRefine(storableKeys)
+      .catchall(z.unknown())
+      .superRefine(jsonMembers('PostType'))
       .optional(),
     GraphicsTemplate: jsonRecord.optional(),
     nextPostTime: text(40).nullable().optional(),

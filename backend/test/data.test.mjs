@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 const require = createRequire(import.meta.url);
-const { createDb, migrate } = require('../lib/src/db.js');
+const { batched, createDb, migrate } = require('../lib/src/db.js');
 const { loadOwner, saveProfile, setFlags, saveInstallation } = require('../lib/src/owners.js');
 const {
   nextPost,
@@ -274,6 +274,106 @@ describe('data layer', () => {
       o.uid,
     ]);
     assert.equal(done.rows[0].n, 1);
+  });
+
+  describe('calls that meet on a busy pool', () => {
+    // 10 / x: the item 0 fails at the server
+    const tenth = async (tx, items) => {
+      const { rows } = await tx.query(
+        'SELECT n, 10 / x AS q FROM unnest($1::int[]) WITH ORDINALITY AS t(x, n) ORDER BY n DESC',
+        [items],
+      );
+      const out = [];
+      for (const r of rows) out[Number(r.n) - 1] = r.q;
+      return out;
+    };
+    const counted = () => {
+      const sizes = [];
+      const run = (tx, items) => (sizes.push(items.length), tenth(tx, items));
+      return { sizes, run };
+    };
+
+    it('go to the server as one statement, each call answered its own', async () => {
+      const pool = createDb(url, 1);
+      try {
+        const { sizes, run } = counted();
+        const items = [1, 2, 5, 10, 1, 2];
+        const answers = await Promise.all(items.map((x) => batched(pool, run, x)));
+        assert.deepEqual(answers, [10, 5, 2, 1, 10, 5]);
+        assert.deepEqual(sizes, [6]);
+        // inside a transaction every call is its own statement
+        const inTx = counted();
+        await pool.tx((tx) => Promise.all(items.map((x) => batched(tx, inTx.run, x))));
+        assert.deepEqual(inTx.sizes, [1, 1, 1, 1, 1, 1]);
+      } finally {
+        await pool.end();
+      }
+    });
+
+    it('sends the calls that waited before the answered callers carry on', async () => {
+      const pool = createDb(url, 1);
+      try {
+        const events = [];
+        const run = (tx, items) => (events.push(`sent ${items}`), tenth(tx, items));
+        const first = batched(pool, run, 1).then(() => events.push('first answered'));
+        await new Promise((resolve) => setImmediate(resolve));
+        // these come while the first statement is out
+        await Promise.all([first, batched(pool, run, 2), batched(pool, run, 5)]);
+        assert.deepEqual(events, ['sent 1', 'sent 2,5', 'first answered']);
+      } finally {
+        await pool.end();
+      }
+    });
+
+    it("one call's fault is its own: the others are answered", async () => {
+      const pool = createDb(url, 1);
+      try {
+        const { run } = counted();
+        const settled = await Promise.allSettled([5, 0, 2].map((x) => batched(pool, run, x)));
+        assert.deepEqual(
+          settled.map((s) => s.status),
+          ['fulfilled', 'rejected', 'fulfilled'],
+        );
+        assert.deepEqual([settled[0].value, settled[2].value], [2, 5]);
+        assert.match(settled[1].reason.message, /division by zero/);
+      } finally {
+        await pool.end();
+      }
+    });
+
+    it('saves at once: a key sent twice is one record, a faulty save fails alone', async () => {
+      const o = await newOwner();
+      const post = await nextPost(db, o, NOW, BASE);
+      const key = { idempotencyKey: `key-${randomUUID()}` };
+      // one connection: the calls of each round wait for it together
+      const pool = createDb(url, 1);
+      const round = (inputs) =>
+        Promise.allSettled(inputs.map((input) => savePublication(pool, o.uid, input)));
+      try {
+        const [a, b, c] = (
+          await round([
+            publication(post, { ...key, finalText: 'first' }),
+            publication(post, { ...key, finalText: 'retried, edited' }),
+            publication(post, { finalText: 'another' }),
+          ])
+        ).map((r) => r.value);
+        assert.deepEqual([a.created, b.created, c.created], [true, false, true]);
+        assert.equal(JSON.stringify(b.record), JSON.stringify(a.record));
+        assert.equal(b.record.finalText, 'first');
+        const [bad, good] = await round([
+          publication(post, { network: 'facebook', scheduledFor: 'soon' }),
+          publication(post, { finalText: 'and one more' }),
+        ]);
+        assert.equal(bad.status, 'rejected');
+        assert.equal(good.value.created, true);
+      } finally {
+        await pool.end();
+      }
+      const n = await db.query('SELECT count(*)::int AS n FROM publications WHERE uid = $1', [
+        o.uid,
+      ]);
+      assert.equal(n.rows[0].n, 3);
+    });
   });
 
   it('a failed transaction leaves nothing behind', async () => {

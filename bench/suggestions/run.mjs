@@ -103,13 +103,33 @@ try {
   await screenPage.addInitScript(watchPreviews);
   const screenHeap = await heapSampler(screenPage);
   const visits = [];
-  // One visit first, unmeasured, so that both sides meet warm backend functions.
-  await screenPage.goto(`${base}/local/suggestions?category=0`);
-  await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
-    timeout: 120_000,
-  });
-  screenHeap.start();
+  // Every category once first, unmeasured, so that both sides meet warm backend functions and
+  // posts already read. The emulator starts one worker per call in flight, so a single warm-up
+  // visit left the first category with more tiles than it to wait for new workers, a cost the
+  // floor (one fetch at a time, after the screen) never met.
   for (let i = 0; i < CATEGORIES; i++) {
+    await screenPage.goto(`${base}/local/suggestions?category=${i}`);
+    await screenPage.waitForFunction(() => window.__previewWatch?.doneAt != null, null, {
+      timeout: 120_000,
+    });
+  }
+  // The empty page that makes the same previews one after another, warmed with one of them.
+  const emptyPage = await context.newPage();
+  const emptyHeap = await heapSampler(emptyPage);
+  // Both sides are sampled from their page's loading on.
+  emptyHeap.start();
+  await emptyPage.goto(`${base}/local/suggestions?bench=1`);
+  await emptyPage.waitForFunction(() => window.__lumagridPreviewBench, null, { timeout: 60_000 });
+  const aloneOne = (postId) =>
+    emptyPage.evaluate((id) => window.__lumagridPreviewBench.run(id), postId);
+
+  // Category by category, the screen and then the same previews alone, so that both sides
+  // meet the same moment of a shared machine.
+  screenHeap.start();
+  const alone = [];
+  for (let i = 0; i < CATEGORIES; i++) {
+    // the page measured is the one in front: a page behind gets no animation frames
+    await screenPage.bringToFront();
     await screenHeap.collect();
     screenHeap.take();
     await screenPage.goto(`${base}/local/suggestions?category=${i}`);
@@ -124,26 +144,14 @@ try {
       });
     const { shownAt, doneAt, ids } = await screenPage.evaluate(() => window.__previewWatch);
     visits.push({ category: i, ms: doneAt - shownAt, ids, heap: screenHeap.take() });
+    await emptyPage.bringToFront();
+    if (i === 0) await aloneOne(ids[0]);
+    let ms = 0;
+    for (const id of ids) ms += await aloneOne(id);
+    alone.push(ms);
   }
   await screenHeap.stop();
   const screenPeak = Math.max(...visits.map((v) => v.heap));
-
-  // The same previews, one after another, on the empty page.
-  const emptyPage = await context.newPage();
-  const emptyHeap = await heapSampler(emptyPage);
-  // Both sides are sampled from their page's loading on.
-  emptyHeap.start();
-  await emptyPage.goto(`${base}/local/suggestions?bench=1`);
-  await emptyPage.waitForFunction(() => window.__lumagridPreviewBench, null, { timeout: 60_000 });
-  await emptyPage.evaluate((postId) => window.__lumagridPreviewBench.run(postId), visits[0].ids[0]);
-  const alone = [];
-  for (const visit of visits) {
-    let ms = 0;
-    for (const id of visit.ids) {
-      ms += await emptyPage.evaluate((postId) => window.__lumagridPreviewBench.run(postId), id);
-    }
-    alone.push(ms);
-  }
   const emptyPeak = await emptyHeap.stop();
 
   visits.forEach((v, i) =>
