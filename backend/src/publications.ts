@@ -175,18 +175,9 @@ const batchJson = (items: SaveItem[]) =>
           n: i + 1,
           uid: s.uid,
           key: s.key,
-          network: s.network,
-          post_id: s.postId,
           post_type: s.postType,
-          plan_date: s.planDate,
-          graph_id: s.graphId,
-          graph_post_id: s.graphPostId,
-          msg: s.msg,
-          final_text: s.finalText,
-          final_image_url: s.finalImageUrl,
-          state: s.state,
           scheduled_for: s.scheduledFor,
-          page_name: s.pageName,
+          ...columnsOf(s),
         }).slice(0, -1)},"post":${s.postJson},"graph_answer":${s.graphAnswer ?? 'null'}}`,
     )
     .join(',')}]`;
@@ -218,9 +209,8 @@ const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
   });
 };
 
-/** The row a new save stored, from what was sent and what the server made of it. */
-const storedRow = (s: SaveItem, row: any) => ({
-  id: row.new_id,
+/** A save's values as their columns hold them, where the server adds nothing. */
+const columnsOf = (s: SaveItem) => ({
   network: s.network,
   post_id: s.postId,
   plan_date: s.planDate,
@@ -229,11 +219,17 @@ const storedRow = (s: SaveItem, row: any) => ({
   msg: s.msg,
   final_text: s.finalText,
   final_image_url: s.finalImageUrl,
+  state: s.state,
+  page_name: s.pageName,
+});
+
+/** The row a new save stored, from what was sent and what the server made of it. */
+const storedRow = (s: SaveItem, row: any) => ({
+  ...columnsOf(s),
+  id: row.new_id,
   created_at: row.new_created_at,
   original_post_data: s.post,
-  state: s.state,
   scheduled_for: row.new_scheduled_for,
-  page_name: s.pageName,
 });
 
 /**
