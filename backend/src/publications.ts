@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 import { batched, type BatchRun, type Db, type Tx } from './db';
 import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
-import { jsonText } from './schemas';
+import { jsonBytes } from './schemas';
 
 export type Network = 'facebook' | 'instagram';
 
@@ -151,7 +151,7 @@ interface SaveItem {
   finalText: string;
   finalImageUrl: string;
   post: Record<string, unknown>;
-  postJson: string;
+  postBytes: Buffer;
   state: PublicationState;
   scheduledFor: string | null;
   pageName: string | null;
@@ -164,23 +164,28 @@ interface Saved {
 }
 
 /**
- * The saves as one JSON text: the post and the Graph answer are JSON already and go in as they are,
- * so a 4 KB post is neither escaped again here nor unescaped on the server.
+ * The saves as one JSON document in UTF-8: each post goes in as the bytes it was measured as, so a
+ * 4 KB post is neither escaped, encoded nor scanned again here, nor unescaped on the server. A
+ * Buffer travels as the parameter's binary form, which for json is the same text.
  */
-const batchJson = (items: SaveItem[]) =>
-  `[${items
-    .map(
-      (s, i) =>
-        `${JSON.stringify({
-          n: i + 1,
-          uid: s.uid,
-          key: s.key,
-          post_type: s.postType,
-          scheduled_for: s.scheduledFor,
-          ...columnsOf(s),
-        }).slice(0, -1)},"post":${s.postJson},"graph_answer":${s.graphAnswer ?? 'null'}}`,
-    )
-    .join(',')}]`;
+const batchJson = (items: SaveItem[]) => {
+  const parts: Buffer[] = [];
+  let between = '[';
+  items.forEach((s, i) => {
+    const head = JSON.stringify({
+      n: i + 1,
+      uid: s.uid,
+      key: s.key,
+      post_type: s.postType,
+      scheduled_for: s.scheduledFor,
+      ...columnsOf(s),
+    });
+    parts.push(Buffer.from(`${between}${head.slice(0, -1)},"post":`, 'utf8'), s.postBytes);
+    between = `,"graph_answer":${s.graphAnswer ?? 'null'}},`;
+  });
+  parts.push(Buffer.from(`${between.slice(0, -1)}]`, 'utf8'));
+  return Buffer.concat(parts);
+};
 
 const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
   // the same key twice in one statement is one row: the first save stores it, the others repeat it
@@ -266,7 +271,7 @@ export async function savePublication(
     finalText: p.finalText,
     finalImageUrl: p.finalImageUrl,
     post: p.originalPostData,
-    postJson: jsonText(p.originalPostData),
+    postBytes: jsonBytes(p.originalPostData),
     state: p.scheduledFor ? 'scheduled' : 'published',
     scheduledFor: p.scheduledFor ?? null,
     pageName: p.pageName ?? null,

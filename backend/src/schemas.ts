@@ -30,17 +30,18 @@ const text = (max: number) =>
 /** Largest value of an integer column. */
 const INT4_MAX = 2147483647;
 
-/** The JSON text of values a schema measured, so that a payload is written out once. */
-const measured = new WeakMap<object, string>();
+/** The UTF-8 JSON of values a schema measured, so that a payload is written out once. */
+const measured = new WeakMap<object, Buffer>();
 
 const utf8Bytes = (value: unknown) => {
-  const json = JSON.stringify(value) ?? '';
-  if (typeof value === 'object' && value !== null) measured.set(value, json);
-  return Buffer.byteLength(json, 'utf8');
+  const bytes = Buffer.from(JSON.stringify(value) ?? '', 'utf8');
+  if (typeof value === 'object' && value !== null) measured.set(value, bytes);
+  return bytes.length;
 };
 
-/** The value's JSON text, as measured when it was checked. */
-export const jsonText = (value: object): string => measured.get(value) ?? JSON.stringify(value);
+/** The value's JSON as UTF-8, as measured when it was checked. */
+export const jsonBytes = (value: object): Buffer =>
+  measured.get(value) ?? Buffer.from(JSON.stringify(value), 'utf8');
 
 const MAX_DEPTH = 24;
 
