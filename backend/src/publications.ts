@@ -77,7 +77,11 @@ const toRecord = (r: any): PublicationRecord => ({
   finalText: r.final_text,
   finalImageUrl: r.final_image_url,
   createdAt: new Date(r.created_at).toISOString(),
-  originalPostData: r.original_post_data,
+  // kept as the JSON text it was sent as; a row built here from what was sent has the object
+  originalPostData:
+    typeof r.original_post_data === 'string'
+      ? JSON.parse(r.original_post_data)
+      : r.original_post_data,
 });
 
 const isIntColumn = (v: unknown): v is number =>
@@ -99,9 +103,10 @@ const flagsOf = (r: any): OwnerFlags => ({
 // only what the server made of it; the rest is what was sent, stored as it was. Rows go in by key
 // order, so two statements that meet on the same keys wait for each other in one order.
 const SAVE = `WITH q AS (
-       SELECT * FROM json_to_recordset($1::json) AS q(n int, uid text, key text, network text, post_id text, post_type int,
-         plan_date date, graph_id text, graph_post_id text, graph_answer json, msg text, final_text text,
-         final_image_url text, post json, state text, scheduled_for timestamptz, page_name text)),
+       SELECT q.*, p.post FROM json_to_recordset($1::json) AS q(n int, uid text, key text, network text, post_id text,
+         post_type int, plan_date date, graph_id text, graph_post_id text, graph_answer json, msg text, final_text text,
+         final_image_url text, state text, scheduled_for timestamptz, page_name text)
+       JOIN unnest($2::text[]) WITH ORDINALITY AS p(post, pn) ON p.pn = q.n),
      o AS (INSERT INTO owners (uid) SELECT DISTINCT uid FROM q ORDER BY uid ON CONFLICT (uid) DO NOTHING RETURNING uid, debug, show_dialog),
      ins AS (
        INSERT INTO publications (uid, idempotency_key, network, post_id, post_type, plan_date, graph_id, graph_post_id, graph_answer, msg,
@@ -146,7 +151,7 @@ interface SaveItem {
   planDate: string | null;
   graphId: string | null;
   graphPostId: string | null;
-  graphAnswer: string | null;
+  graphAnswer: Record<string, unknown> | null;
   msg: string | null;
   finalText: string;
   finalImageUrl: string;
@@ -163,29 +168,46 @@ interface Saved {
   source: SaveItem;
 }
 
+const TEXT_OID = 25;
+
+/** The binary form of a one-dimensional text[] parameter: each element goes as its bytes are. */
+function textArray(elements: Buffer[]): Buffer {
+  let size = 20;
+  for (const e of elements) size += 4 + e.length;
+  const out = Buffer.allocUnsafe(size);
+  out.writeInt32BE(1, 0); // dimensions
+  out.writeInt32BE(0, 4); // no NULLs
+  out.writeInt32BE(TEXT_OID, 8);
+  out.writeInt32BE(elements.length, 12);
+  out.writeInt32BE(1, 16); // lower bound
+  let at = 20;
+  for (const e of elements) {
+    out.writeInt32BE(e.length, at);
+    e.copy(out, at + 4);
+    at += 4 + e.length;
+  }
+  return out;
+}
+
 /**
- * The saves as one JSON document in UTF-8: each post goes in as the bytes it was measured as, so a
- * 4 KB post is neither escaped, encoded nor scanned again here, nor unescaped on the server. A
- * Buffer travels as the parameter's binary form, which for json is the same text.
+ * The saves as one JSON text, and their posts apart as a text array: each post goes as the bytes
+ * it was measured as, so a 4 KB post is neither escaped, encoded nor scanned again here, nor
+ * parsed on the server.
  */
-const batchJson = (items: SaveItem[]) => {
-  const parts: Buffer[] = [];
-  let between = '[';
-  items.forEach((s, i) => {
-    const head = JSON.stringify({
+const batchParams = (items: SaveItem[]) => [
+  JSON.stringify(
+    items.map((s, i) => ({
       n: i + 1,
       uid: s.uid,
       key: s.key,
       post_type: s.postType,
       scheduled_for: s.scheduledFor,
+      graph_answer: s.graphAnswer,
       ...columnsOf(s),
-    });
-    parts.push(Buffer.from(`${between}${head.slice(0, -1)},"post":`, 'utf8'), s.postBytes);
-    between = `,"graph_answer":${s.graphAnswer ?? 'null'}},`;
-  });
-  parts.push(Buffer.from(`${between.slice(0, -1)}]`, 'utf8'));
-  return Buffer.concat(parts);
-};
+    })),
+  ),
+  textArray(items.map((s) => s.postBytes)),
+];
 
 const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
   // the same key twice in one statement is one row: the first save stores it, the others repeat it
@@ -201,7 +223,7 @@ const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
     }
     return at;
   });
-  const { rows } = await db.query(SAVE, [batchJson(sent)]);
+  const { rows } = await db.query(SAVE, batchParams(sent));
   const byN: any[] = new Array(sent.length);
   for (const r of rows) byN[Number(r.n) - 1] = r;
   return items.map((item, i) => {
@@ -266,7 +288,7 @@ export async function savePublication(
     planDate: parsed?.date ?? null,
     graphId: typeof p.graph?.id === 'string' ? p.graph.id : null,
     graphPostId: typeof p.graph?.post_id === 'string' ? p.graph.post_id : null,
-    graphAnswer: p.graph ? JSON.stringify(p.graph) : null,
+    graphAnswer: p.graph ?? null,
     msg: p.msg ?? null,
     finalText: p.finalText,
     finalImageUrl: p.finalImageUrl,

@@ -140,7 +140,8 @@ describe('data layer', () => {
     const b = await savePublication(db, o.uid, publication(post));
     assert.equal(a.created, true);
     assert.equal(b.created, false);
-    assert.equal(b.record.id, a.record.id);
+    // the repeat is the record as stored: the post read back is the post that was sent
+    assert.deepEqual(b.record, a.record);
     const fb = { network: 'facebook', graph: { id: '301', post_id: '200_401' } };
     const c = await savePublication(db, o.uid, publication(post, { ...fb, finalText: 'first' }));
     const d = await savePublication(

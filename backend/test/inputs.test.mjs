@@ -222,7 +222,7 @@ describe('what is stored is what was asked for', () => {
     assert.equal(r.data.published, true);
     const row = (
       await db.query(
-        'SELECT graph_answer, original_post_data FROM publications WHERE uid = $1 AND id = $2',
+        'SELECT graph_answer, original_post_data::json AS original_post_data FROM publications WHERE uid = $1 AND id = $2',
         [c.uid, r.data.id],
       )
     ).rows[0];
