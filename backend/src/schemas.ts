@@ -33,10 +33,12 @@ const INT4_MAX = 2147483647;
 /** The UTF-8 JSON of values a schema measured, so that a payload is written out once. */
 const measured = new WeakMap<object, Buffer>();
 
-const utf8Bytes = (value: unknown) => {
-  const bytes = Buffer.from(JSON.stringify(value) ?? '', 'utf8');
-  if (typeof value === 'object' && value !== null) measured.set(value, bytes);
-  return bytes.length;
+/** The value's JSON text and its UTF-8, kept for the value's save. */
+const measure = (value: object) => {
+  const json = JSON.stringify(value) ?? '';
+  const bytes = Buffer.from(json, 'utf8');
+  measured.set(value, bytes);
+  return { json, bytes };
 };
 
 /** The value's JSON as UTF-8, as measured when it was checked. */
@@ -48,17 +50,23 @@ const MAX_DEPTH = 24;
 /**
  * Why a JSON value cannot be stored, or null: a text (keys included) with NUL or a lone surrogate,
  * a number that is not finite, nesting past MAX_DEPTH, or something that is not JSON. `path` is
- * where the value stands; on a fault it is left at the fault's place.
+ * where the value stands; on a fault it is left at the fault's place. Without `texts`, texts and
+ * keys are not looked at.
  */
-function jsonProblem(v: unknown, path: (string | number)[], depth: number): string | null {
+function jsonProblem(
+  v: unknown,
+  path: (string | number)[],
+  depth: number,
+  texts = true,
+): string | null {
   if (depth > MAX_DEPTH) return 'nested too deeply';
-  if (typeof v === 'string') return textProblem(v);
+  if (typeof v === 'string') return texts ? textProblem(v) : null;
   if (typeof v === 'number') return Number.isFinite(v) ? null : 'must be finite';
   if (v === null || typeof v === 'boolean') return null;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       path.push(i);
-      const problem = jsonProblem(v[i], path, depth + 1);
+      const problem = jsonProblem(v[i], path, depth + 1, texts);
       if (problem) return problem;
       path.pop();
     }
@@ -69,9 +77,9 @@ function jsonProblem(v: unknown, path: (string | number)[], depth: number): stri
     for (const k in v) {
       if (!Object.hasOwn(v, k)) continue;
       path.push(k);
-      const keyProblem = textProblem(k);
+      const keyProblem = texts ? textProblem(k) : null;
       if (keyProblem) return `key ${keyProblem}`;
-      const problem = jsonProblem((v as Record<string, unknown>)[k], path, depth + 1);
+      const problem = jsonProblem((v as Record<string, unknown>)[k], path, depth + 1, texts);
       if (problem) return problem;
       path.pop();
     }
@@ -80,36 +88,35 @@ function jsonProblem(v: unknown, path: (string | number)[], depth: number): stri
   return 'must be a JSON value';
 }
 
-/** Refuses an object whose own keys cannot be stored; values are checked by their schema. */
-const storableKeys = (v: object, ctx: z.RefinementCtx) => {
+/**
+ * Issues of the object's members as `jsonProblem` finds them, except the `named` ones that have a
+ * schema of their own, then of its keys; `at` is where the object stands.
+ */
+function memberIssues(
+  v: Record<string, unknown>,
+  named: string[],
+  at: (string | number)[],
+  ctx: z.RefinementCtx,
+) {
+  for (const k of Object.keys(v)) {
+    if (named.includes(k)) continue;
+    const path = [...at, k];
+    const problem = jsonProblem(v[k], path, 0);
+    if (problem) ctx.addIssue({ code: 'custom', message: problem, path });
+  }
   for (const k of Object.keys(v)) {
     const problem = textProblem(k);
-    if (problem) ctx.addIssue({ code: 'custom', message: `key ${problem}`, path: [k] });
+    if (problem) ctx.addIssue({ code: 'custom', message: `key ${problem}`, path: [...at, k] });
   }
-};
+}
 
-/**
- * Every member as `jsonProblem` checks it, except the `named` ones that have a schema of their own,
- * then the keys: one walk, where a schema per member costs more than the checks themselves.
- */
-const jsonMembers =
-  (...named: string[]) =>
-  (v: Record<string, unknown>, ctx: z.RefinementCtx) => {
-    for (const k of Object.keys(v)) {
-      if (named.includes(k)) continue;
-      const path: (string | number)[] = [k];
-      const problem = jsonProblem(v[k], path, 0);
-      if (problem) ctx.addIssue({ code: 'custom', message: problem, path });
-    }
-    storableKeys(v, ctx);
-  };
+const MAX_POST_BYTES = 256 * 1024;
 
-const jsonRecord = z.record(z.string(), z.unknown()).superRefine(jsonMembers());
-
-/** An object member whose JSON takes at most `max` UTF-8 bytes. */
-const boundedBytes = <T extends z.ZodType>(schema: T, max: number) =>
-  schema.refine((v) => utf8Bytes(v) <= max, { message: `must take at most ${max} bytes` });
-
+// What JSON.stringify writes for NUL and a lone surrogate, the two faults of a text: a JSON text
+// without them holds no such text, nor key. A backslash sent as such may match too; the walk tells.
+const FAULT_ESCAPE = /\\u(?:0000|d[89a-f])/i;
+// every device-local address holds one of these, and JSON escapes none of their characters
+const LOCAL_SCHEME = /data:|file:\//i;
 // ids travel as decimal text; a number is taken too
 const id = z.union([
   z.string().regex(/^\d{1,2}$/, 'must be a decimal id'),
@@ -210,23 +217,46 @@ const noLocalAddresses = (value: unknown, ctx: z.RefinementCtx) => {
   walk(value, 0);
 };
 
+/** An object's members that hold JSON of their own, with the names of those that have a schema. */
+const JSON_MEMBERS: [string, string[]][] = [
+  ['postData', ['PostType']],
+  ['GraphicsTemplate', []],
+];
+
+/**
+ * Each JSON member storable, the whole at most MAX_POST_BYTES, no device-local address: the post is
+ * written out once, and only where its JSON text shows a fault may be are its texts walked.
+ */
+const checkPost = (post: Record<string, unknown>, ctx: z.RefinementCtx) => {
+  const members = JSON_MEMBERS.filter(([at]) => post[at] !== undefined).map(
+    ([at, named]) => [at, post[at] as Record<string, unknown>, named] as const,
+  );
+  const sound = members.every(([, v, named]) =>
+    Object.keys(v).every((k) => named.includes(k) || jsonProblem(v[k], [], 0, false) === null),
+  );
+  const { json, bytes } = measure(post);
+  if (!sound || FAULT_ESCAPE.test(json))
+    for (const [at, v, named] of members) memberIssues(v, named, [at], ctx);
+  if (bytes.length > MAX_POST_BYTES)
+    ctx.addIssue({ code: 'custom', message: `must take at most ${MAX_POST_BYTES} bytes` });
+  if (LOCAL_SCHEME.test(json)) noLocalAddresses(post, ctx);
+};
+
 /** The post record as the app got it: the members a post has, each bounded. */
-const postRecord = boundedBytes(
-  z.object({
+const postRecord = z
+  .object({
     postId: z.union([postIdText, z.number().int().nonnegative().max(INT4_MAX)]).optional(),
     postData: z
       .object({ PostType: z.number().int().min(0).max(INT4_MAX).nullable().optional() })
       .catchall(z.unknown())
-      .superRefine(jsonMembers('PostType'))
       .optional(),
-    GraphicsTemplate: jsonRecord.optional(),
+    GraphicsTemplate: z.record(z.string(), z.unknown()).optional(),
     nextPostTime: text(40).nullable().optional(),
     nextPostFirstAlertTime: text(40).nullable().optional(),
     planDate: text(10).nullable().optional(),
     isPostNew: z.boolean().optional(),
-  }),
-  256 * 1024,
-).superRefine(noLocalAddresses);
+  })
+  .superRefine(checkPost);
 
 const publicationBase = {
   uid: z.string().optional(),

@@ -92,6 +92,25 @@ const BAD = [
     },
     'originalPostData.postData.deep',
   ],
+  // faults deep inside a post's JSON, and in a key
+  [
+    'savePostAndPublishToFacebook',
+    {
+      ...FB,
+      originalPostData: withPost({ GraphicsTemplate: { layers: [{ a: { b: ['ok', NUL] } }] } }),
+    },
+    'originalPostData.GraphicsTemplate.layers.0.a.b.1',
+  ],
+  [
+    'savePostAndReportPublishToInstagram',
+    { ...IG, originalPostData: withPost({ GraphicsTemplate: { layers: [{ [`k${LONE}`]: 1 }] } }) },
+    'originalPostData.GraphicsTemplate.layers.0',
+  ],
+  [
+    'savePostAndReportPublishToInstagram',
+    { ...IG, originalPostData: withData({ Picture: ' FILE:/sdcard/x.png' }) },
+    'originalPostData.postData.Picture',
+  ],
   // pictures that only the owner's device can open
   ...[
     ['data:image/jpeg;base64,/9j/4AAQ', 'originalPostData.GraphicsTemplate.layers.1.value'],
@@ -248,6 +267,31 @@ describe('what is stored is what was asked for', () => {
       post_id: '1_300000000000123',
     });
     assert.equal(again.data.id, r.data.id);
+  });
+
+  it('stores texts that only look like faults as they were sent', async () => {
+    const post = withPost({
+      postData: {
+        PostType: 1,
+        // a backslash and "u0000" as typed, a character outside the BMP, schemes inside a text
+        PostText: 'a\\u0000b \\ud800 💇‍♀️',
+        Note: 'Data: see file:/ at the end',
+      },
+      GraphicsTemplate: { '😀': ['\ud83d\ude00'] },
+    });
+    const r = await c.call('savePostAndReportPublishToInstagram', {
+      uid: c.uid,
+      ...IG,
+      finalText: 'Texts that look like faults',
+      originalPostData: post,
+    });
+    const row = (
+      await db.query(
+        'SELECT original_post_data::json AS post FROM publications WHERE uid = $1 AND id = $2',
+        [c.uid, r.data.id],
+      )
+    ).rows[0];
+    assert.deepEqual(row.post, post);
   });
 
   it('one request key on both networks stores a record for each', async () => {
