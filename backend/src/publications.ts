@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 import { batched, type BatchRun, type Db, type Tx } from './db';
 import type { OwnerFlags } from './owners';
 import { readPostId } from './postIds';
-import { jsonBytes } from './schemas';
+import { jsonText } from './schemas';
 
 export type Network = 'facebook' | 'instagram';
 
@@ -156,7 +156,7 @@ interface SaveItem {
   finalText: string;
   finalImageUrl: string;
   post: Record<string, unknown>;
-  postBytes: Buffer;
+  postJson: string;
   state: PublicationState;
   scheduledFor: string | null;
   pageName: string | null;
@@ -170,11 +170,15 @@ interface Saved {
 
 const TEXT_OID = 25;
 
-/** The binary form of a one-dimensional text[] parameter: each element goes as its bytes are. */
-function textArray(elements: Buffer[]): Buffer {
-  let size = 20;
-  for (const e of elements) size += 4 + e.length;
-  const out = Buffer.allocUnsafe(size);
+/**
+ * The binary form of a one-dimensional text[] parameter: each element goes as its UTF-8, written
+ * straight into the parameter.
+ */
+function textArray(elements: string[]): Buffer {
+  // a UTF-16 unit takes at most three bytes: room enough without measuring each text first
+  let room = 20;
+  for (const e of elements) room += 4 + 3 * e.length;
+  const out = Buffer.allocUnsafe(room);
   out.writeInt32BE(1, 0); // dimensions
   out.writeInt32BE(0, 4); // no NULLs
   out.writeInt32BE(TEXT_OID, 8);
@@ -182,17 +186,17 @@ function textArray(elements: Buffer[]): Buffer {
   out.writeInt32BE(1, 16); // lower bound
   let at = 20;
   for (const e of elements) {
-    out.writeInt32BE(e.length, at);
-    e.copy(out, at + 4);
-    at += 4 + e.length;
+    const n = out.write(e, at + 4, 'utf8');
+    out.writeInt32BE(n, at);
+    at += 4 + n;
   }
-  return out;
+  return out.subarray(0, at);
 }
 
 /**
- * The saves as one JSON text, and their posts apart as a text array: each post goes as the bytes
- * it was measured as, so a 4 KB post is neither escaped, encoded nor scanned again here, nor
- * parsed on the server.
+ * The saves as one JSON text, and their posts apart as a text array: each post goes as the JSON it
+ * was measured as, so a 4 KB post is neither written out nor escaped again here, nor parsed on the
+ * server.
  */
 const batchParams = (items: SaveItem[]) => [
   JSON.stringify(
@@ -206,7 +210,7 @@ const batchParams = (items: SaveItem[]) => [
       ...columnsOf(s),
     })),
   ),
-  textArray(items.map((s) => s.postBytes)),
+  textArray(items.map((s) => s.postJson)),
 ];
 
 const saveMany: BatchRun<SaveItem, Saved> = async (db, items) => {
@@ -293,7 +297,7 @@ export async function savePublication(
     finalText: p.finalText,
     finalImageUrl: p.finalImageUrl,
     post: p.originalPostData,
-    postBytes: jsonBytes(p.originalPostData),
+    postJson: jsonText(p.originalPostData),
     state: p.scheduledFor ? 'scheduled' : 'published',
     scheduledFor: p.scheduledFor ?? null,
     pageName: p.pageName ?? null,

@@ -30,20 +30,21 @@ const text = (max: number) =>
 /** Largest value of an integer column. */
 const INT4_MAX = 2147483647;
 
-/** The UTF-8 JSON of values a schema measured, so that a payload is written out once. */
-const measured = new WeakMap<object, Buffer>();
+/** The JSON text of values a schema measured, so that a payload is written out once. */
+const measured = new WeakMap<object, string>();
 
-/** The value's JSON text and its UTF-8, kept for the value's save. */
 const measure = (value: object) => {
   const json = JSON.stringify(value) ?? '';
-  const bytes = Buffer.from(json, 'utf8');
-  measured.set(value, bytes);
-  return { json, bytes };
+  measured.set(value, json);
+  return json;
 };
 
-/** The value's JSON as UTF-8, as measured when it was checked. */
-export const jsonBytes = (value: object): Buffer =>
-  measured.get(value) ?? Buffer.from(JSON.stringify(value), 'utf8');
+/** The value's JSON text, as measured when it was checked. */
+export const jsonText = (value: object): string => measured.get(value) ?? JSON.stringify(value);
+
+/** Whether the text takes at most `max` bytes as UTF-8; a UTF-16 unit takes at most three. */
+const utf8AtMost = (s: string, max: number) =>
+  s.length * 3 <= max || Buffer.byteLength(s, 'utf8') <= max;
 
 const MAX_DEPTH = 24;
 
@@ -234,10 +235,10 @@ const checkPost = (post: Record<string, unknown>, ctx: z.RefinementCtx) => {
   const sound = members.every(([, v, named]) =>
     Object.keys(v).every((k) => named.includes(k) || jsonProblem(v[k], [], 0, false) === null),
   );
-  const { json, bytes } = measure(post);
+  const json = measure(post);
   if (!sound || FAULT_ESCAPE.test(json))
     for (const [at, v, named] of members) memberIssues(v, named, [at], ctx);
-  if (bytes.length > MAX_POST_BYTES)
+  if (!utf8AtMost(json, MAX_POST_BYTES))
     ctx.addIssue({ code: 'custom', message: `must take at most ${MAX_POST_BYTES} bytes` });
   if (LOCAL_SCHEME.test(json)) noLocalAddresses(post, ctx);
 };
