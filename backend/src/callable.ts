@@ -26,10 +26,12 @@ function jsonBytesAtMost(v: unknown, depth = 0): number {
     return n;
   }
   if ((proto !== Object.prototype && proto !== null) || 'toJSON' in v) return Infinity;
+  // the own enumerable members, the ones JSON.stringify writes
+  const keys = Object.keys(v);
   let n = 2;
-  for (const k in v)
-    if (Object.hasOwn(v, k))
-      n += 6 * k.length + 4 + jsonBytesAtMost((v as Record<string, unknown>)[k], depth + 1);
+  for (let i = 0; i < keys.length; i++)
+    n +=
+      6 * keys[i].length + 4 + jsonBytesAtMost((v as Record<string, unknown>)[keys[i]], depth + 1);
   return n;
 }
 

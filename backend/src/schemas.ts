@@ -74,9 +74,10 @@ function jsonProblem(
     return null;
   }
   if (typeof v === 'object') {
-    // for…in makes no array of keys: this walk runs over every post that is saved
-    for (const k in v) {
-      if (!Object.hasOwn(v, k)) continue;
+    // Object.keys comes from the shape's cache: cheaper than for…in with an own-key test
+    const keys = Object.keys(v);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       path.push(k);
       const keyProblem = texts ? textProblem(k) : null;
       if (keyProblem) return `key ${keyProblem}`;
