@@ -222,6 +222,22 @@ describe('input that cannot be stored', () => {
     assert.equal(r.data.msg, 'shared');
   });
 
+  it('a post is measured by its UTF-8: 200 kB of one-byte text is taken, 270 kB of € is not', async () => {
+    const send = (text, key) =>
+      c.call('savePostAndReportPublishToInstagram', {
+        uid: c.uid,
+        ...IG,
+        idempotencyKey: key,
+        originalPostData: withData({ Long: text }),
+      });
+    assert.equal((await send('a'.repeat(200_000), 'long-post')).data.msg, 'shared');
+    await assert.rejects(send('€'.repeat(90_000), 'wide-post'), (e) => {
+      assert.equal(e.code, 'functions/invalid-argument');
+      assert.match(e.message, /^originalPostData: must take at most 262144 bytes\b/);
+      return true;
+    });
+  });
+
   it('a post id on a real day is taken', async () => {
     const r = await c.call('getNextPost', { uid: c.uid, postId: 't1v1@2024-02-29' });
     assert.equal(r.data.planDate, '2024-02-29');
