@@ -33,11 +33,25 @@ export interface LocalStack {
   stop(): Promise<void>;
 }
 
+/** The stack found a port taken between our pick and its start. */
+class PortsTaken extends Error {}
+
 /**
  * Starts the local stack on ports of its own (so it never meets another run's stack) with a
- * throw-away database, and resolves with the app settings that point at it.
+ * throw-away database, and resolves with the app settings that point at it. A free port can be
+ * taken by another process before the stack binds it; then it starts again on new ports.
  */
 export async function startLocalStack(): Promise<LocalStack> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnce();
+    } catch (e) {
+      if (!(e instanceof PortsTaken) || attempt === 3) throw e;
+    }
+  }
+}
+
+async function startOnce(): Promise<LocalStack> {
   const names = [
     'AUTH',
     'FUNCTIONS',
@@ -68,9 +82,15 @@ export async function startLocalStack(): Promise<LocalStack> {
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
-    child.once('exit', (code) =>
-      fail(new Error(`The stack exited (${code}):\n${output.join('')}`)),
-    );
+    child.once('exit', (code) => {
+      const text = output.join('');
+      rmSync(pgData, { recursive: true, force: true });
+      fail(
+        new (text.includes('These ports are already in use') ? PortsTaken : Error)(
+          `The stack exited (${code}):\n${text}`,
+        ),
+      );
+    });
     setTimeout(() => {
       child.kill('SIGINT');
       fail(new Error(`The stack did not come up in time:\n${output.join('')}`));
