@@ -141,6 +141,22 @@ describe('post texts', () => {
     assert.match(accented.postData.HashTags, /#maisonlumiere\b/);
   });
 
+  it('read right without a business name: no article before the fall-back "our …"', () => {
+    const nameless = owner({ businessName: '' });
+    const wrong = [];
+    for (const type of POST_TYPES)
+      for (let variant = 0; variant < variantCount(type); variant++)
+        for (const service of Object.keys(SERVICES).map(Number)) {
+          const caption = readCaption(
+            post(type, variant, service, nameless).postData.PostText,
+            nameless,
+          );
+          const found = /\b(the|a|an) our\b/i.exec(caption);
+          if (found) wrong.push(`t${type}v${variant} service ${service}: "${found[0]}"`);
+        }
+    assert.deepEqual(wrong, []);
+  });
+
   it('are published by the app just as they are written', () => {
     const site = owner({ websiteUrl: 'velvet.example', businessName: 'Zoe' });
     for (const type of POST_TYPES)

@@ -988,7 +988,7 @@ export const TEXTS: Record<number, TypeTexts> = {
         'No judgement',
         'Ours is an extra-long pamper session',
         ['Ours is an extra-long pamper session', 'Tell us yours', 'Confess below'],
-        '🙈 {phrase}! Share yours with the {business} community.',
+        '🙈 {phrase}! Share yours with the community of {business}.',
         'A fun confession question',
       ),
       v(
