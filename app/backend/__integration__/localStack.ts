@@ -115,9 +115,9 @@ async function startOnce(): Promise<LocalStack> {
       stopped = true;
       child.kill('SIGINT');
       const timer = setTimeout(() => child.kill('SIGKILL'), 20000);
+      // the exit itself takes the database folder away
       await exited;
       clearTimeout(timer);
-      rmSync(pgData, { recursive: true, force: true });
     },
   };
 }
